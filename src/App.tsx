@@ -1,0 +1,46 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { getSettings } from '@/constants/settings';
+import { L10nProvider } from '@/l10n';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { createVersionChecker, type VersionChecker } from '@/platform/versionCheck';
+import { VersionCheckContext } from '@/platform/VersionCheckContext';
+import { AppProviders } from '@/provider/AppProviders';
+import { AuthProvider } from '@/provider/authProvider';
+import { GlobalProvider } from '@/provider/globalProvider';
+
+export const APP_TITLE = '星屿';
+
+export interface MyAppProps {
+  /** The store version checker; the default asks the platform's store. */
+  versionChecker?: VersionChecker;
+  /** Device languages to use instead of the device's own (tests, demos). */
+  locales?: readonly string[];
+}
+
+/** The application: the two app-wide objects, the texts, the navigator and the toast host. */
+export function MyApp({ versionChecker, locales }: MyAppProps) {
+  const [auth] = useState(() => new AuthProvider());
+  const [global] = useState(() => new GlobalProvider());
+  const [checker] = useState(() => {
+    if (versionChecker) return versionChecker;
+    const { androidPackage, iosBundleId } = getSettings();
+    return createVersionChecker({ androidId: androidPackage, iosId: iosBundleId });
+  });
+  return (
+    <SafeAreaProvider>
+      <AppProviders auth={auth} global={global}>
+        <L10nProvider locales={locales}>
+          <VersionCheckContext.Provider value={checker}>
+            <StatusBar style="dark" />
+            <RootNavigator />
+            <Toast />
+          </VersionCheckContext.Provider>
+        </L10nProvider>
+      </AppProviders>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,27 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+
+import { ROUTE_NAMES } from './routeTable';
+
+type Nav = NavigationProp<ParamListBase>;
+
+const publicNames: ReadonlySet<string> = new Set(ROUTE_NAMES);
+
+/**
+ * Opens a screen by its route name. A name the route table does not hold (or whose screen is not
+ * registered) opens nothing and leaves the current screen where it is.
+ */
+export function pushNamed(navigation: Nav, name: string): boolean {
+  const registered = navigation.getState()?.routeNames ?? [];
+  if (!publicNames.has(name) || !registered.includes(name)) {
+    if (__DEV__) console.debug(`No route named ${name}`);
+    return false;
+  }
+  navigation.dispatch(StackActions.push(name));
+  return true;
+}
+
+/** Replaces the current screen by a fresh tab shell. */
+export function replaceWithShell(navigation: Nav): void {
+  navigation.dispatch(StackActions.replace('/'));
+}

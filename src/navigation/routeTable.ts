@@ -1,0 +1,38 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+export interface RouteEntry {
+  name: string;
+  component: ComponentType<any>;
+  /** The web address path of a named route, for deep links. */
+  path?: string;
+  options?: NativeStackNavigationOptions;
+}
+
+/**
+ * Screens that are opened by name, in the order of the app's route table. Screens join it as they
+ * are built; a push of a name it does not hold opens nothing.
+ */
+export const ROUTE_NAMES = [
+  '/',
+  '/login-screen',
+  '/verification-page',
+  '/profile-settings',
+  '/market-page',
+  '/transfer-page',
+  '/nft-page',
+  '/blockchain-address',
+  '/transfer-records',
+  '/notice-violation',
+  '/announcement-details',
+  '/verified-page',
+  '/send-to-friend',
+  '/dropdown-details',
+  '/poster-screen',
+  '/my-page',
+  '/addressInfo',
+  '/editAddress',
+  '/orderDetail',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -1,0 +1,81 @@
+import { ApiClient, createTransport } from '@/app/apiClient';
+import { User } from '@/models/user';
+import { getPreferences } from '@/platform/preferences';
+import { TOKEN_KEY } from '@/platform/preferencesTypes';
+
+import { Observable } from './observable';
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The app-wide authentication state: who is signed in, with which token. */
+export class AuthProvider extends Observable {
+  readonly apiClient: ApiClient;
+  signedIn = false;
+  /** The account as last fetched; unset until the first successful fetch. */
+  user: User | undefined = undefined;
+  token = '';
+  /** The number typed on the login screen, for the verification screen. */
+  phone = '';
+  /** Moves on at every sign-out, so account replies asked for before it are dropped. */
+  private session = 0;
+
+  constructor(apiClient?: ApiClient) {
+    super();
+    this.apiClient = apiClient ?? new ApiClient(createTransport());
+  }
+
+  async authChanged(token: string): Promise<void> {
+    const prefs = await getPreferences();
+    this.token = token;
+    void prefs.setString(TOKEN_KEY, token).catch(() => undefined);
+    const session = this.session;
+    void this.apiClient.getUserInfo(token).then((reply) => {
+      // A reply for an earlier account, or one that arrives after a sign-out, must not sign
+      // anybody (back) in.
+      if (session !== this.session || token !== this.token) return;
+      const body = reply?.data;
+      if (!isObject(body)) return;
+      if (body.data === true) {
+        console.debug(typeof body.msg === 'string' ? body.msg : String(body.msg));
+        return;
+      }
+      let account: User;
+      try {
+        account = User.fromJson(body.data);
+      } catch {
+        return;
+      }
+      this.setUser(account);
+      this.signedIn = true;
+      this.notify();
+    });
+  }
+
+  setUser(account: User): void {
+    this.user = account;
+    this.notify();
+  }
+
+  setPhone(phone: string): void {
+    this.phone = phone;
+    this.notify();
+  }
+
+  /** The refreshed account arrives through the `authChanged` that precedes this. */
+  setRealName(): void {
+    this.notify();
+  }
+
+  async logOut(): Promise<void> {
+    this.signedIn = false;
+    this.session += 1;
+    // The token goes too: a signed-out app must not keep placing orders with the old account's token.
+    this.token = '';
+    const prefs = await getPreferences();
+    this.signedIn = false;
+    void prefs.remove(TOKEN_KEY).catch(() => undefined);
+    this.notify();
+  }
+}

@@ -1,0 +1,54 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '@/l10n';
+import { COLLECTIBLES_TAB_LABEL } from '@/pages/tabPages';
+
+const SELECTED = '#111111';
+const UNSELECTED = '#9E9E9E';
+
+const icons: readonly ImageSourcePropType[] = [
+  require('../../assets/images/tab_home.png'),
+  require('../../assets/images/tab_anchor.png'),
+  require('../../assets/images/tab_person.png'),
+];
+
+/** The shell's white bottom bar: house, anchor and person. */
+export function BottomTabBar({ selectedIndex, onTap }: { selectedIndex: number; onTap: (index: number) => void }) {
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const labels = [l10n.tabHome, COLLECTIBLES_TAB_LABEL, l10n.tabMine];
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tabbar">
+      {labels.map((label, index) => {
+        const selected = index === selectedIndex;
+        const color = selected ? SELECTED : UNSELECTED;
+        return (
+          <Pressable
+            key={label}
+            style={styles.item}
+            onPress={() => onTap(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+          >
+            <Image source={icons[index]!} style={[styles.icon, { tintColor: color }]} />
+            <Text style={[styles.label, { color }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  icon: { width: 24, height: 24 },
+  label: { fontSize: 12, marginTop: 2 },
+});
