@@ -1,0 +1,21 @@
+/**
+ * The phone's secure storage is a native module; under jest it is an in-memory store that lasts
+ * for one test, so a "restart" inside a test sees what the previous app instance wrote.
+ */
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getItemAsync: async (key: string) => store.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => {
+      store.set(key, value);
+    },
+    deleteItemAsync: async (key: string) => {
+      store.delete(key);
+    },
+  };
+});
+
+afterEach(() => {
+  (require('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
+});
