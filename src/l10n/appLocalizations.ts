@@ -1,0 +1,110 @@
+import { languageOfTag } from './languageCodes';
+
+/**
+ * Every text that exists in both Chinese and English. Screens read these through `useL10n()`;
+ * texts shown in Chinese only are plain constants beside the screen that shows them.
+ */
+export interface AppLocalizations {
+  /** Kept for the address screens; nothing shows it at present. */
+  readonly address: string;
+
+  // Bottom tab bar (the middle tab's label is Chinese in every locale).
+  readonly tabHome: string;
+  readonly tabMine: string;
+
+  // Phone login screen.
+  readonly loginTitle: string;
+  readonly loginSlogan: string;
+  readonly loginPhoneHint: string;
+  readonly loginGetCode: string;
+  readonly loginReadAndAgree: string;
+  readonly loginUserRights: string;
+  readonly loginAnd: string;
+  readonly loginPrivacyAgreement: string;
+
+  // Verification code screen.
+  readonly verificationTitle: string;
+  readonly verificationHint: string;
+  /** Follows the seconds left, e.g. "59s " + this. */
+  readonly verificationResend: string;
+}
+
+export const AppLocalizationsZh: AppLocalizations = {
+  address: '地址',
+  tabHome: '主页',
+  tabMine: '我的',
+  loginTitle: '登录',
+  loginSlogan: '开始你的数字藏品之旅！',
+  loginPhoneHint: '请输入你的手机号码',
+  loginGetCode: '获得验证码',
+  loginReadAndAgree: '阅读并同意',
+  loginUserRights: '用户权益',
+  loginAnd: '和',
+  loginPrivacyAgreement: '隐私协议',
+  verificationTitle: '验证码',
+  verificationHint: '请输入验证码',
+  verificationResend: '后可以重发',
+};
+
+export const AppLocalizationsEn: AppLocalizations = {
+  address: 'Address Information',
+  tabHome: 'Home',
+  tabMine: 'Mine',
+  loginTitle: 'Login',
+  loginSlogan: 'Start your digital collections journey',
+  loginPhoneHint: 'Please enter your phone number',
+  loginGetCode: 'Get Verification Code',
+  loginReadAndAgree: 'Read and agree',
+  loginUserRights: 'User rights',
+  loginAnd: 'and',
+  loginPrivacyAgreement: 'Privacy Agreement',
+  verificationTitle: 'Verification Code',
+  verificationHint: 'please enter verification code',
+  verificationResend: 'Resend',
+};
+
+/** A locale as a tag ("zh-Hant-TW") or as a record with its language code (expo-localization's). */
+export type LocaleLike =
+  string | { readonly languageCode: string | null; readonly languageTag?: string };
+
+/** The normalised language code of a locale. */
+export function languageOf(locale: LocaleLike): string {
+  if (typeof locale === 'string') return languageOfTag(locale);
+  return languageOfTag(locale.languageCode || locale.languageTag || '');
+}
+
+function describe(locale: LocaleLike): string {
+  if (typeof locale === 'string') return locale;
+  return locale.languageTag ?? locale.languageCode ?? '';
+}
+
+const byLanguage: Readonly<Record<string, AppLocalizations>> = {
+  zh: AppLocalizationsZh,
+  en: AppLocalizationsEn,
+};
+
+/** Answers which locales have texts and supplies them; region and script never matter. */
+export interface AppLocalizationsDelegate {
+  isSupported(locale: LocaleLike): boolean;
+  load(locale: LocaleLike): AppLocalizations;
+  shouldReload(old: AppLocalizationsDelegate): boolean;
+}
+
+const delegate: AppLocalizationsDelegate = {
+  isSupported(locale) {
+    const language = languageOf(locale);
+    return language === 'zh' || language === 'en';
+  },
+  load(locale) {
+    const language = languageOf(locale);
+    if (language === 'zh' || language === 'en') return byLanguage[language]!;
+    throw new Error(
+      `AppLocalizations.delegate failed to load unsupported locale "${describe(locale)}"`,
+    );
+  },
+  // The tables are constants: a new delegate never has anything new to load.
+  shouldReload: () => false,
+};
+
+/** `AppLocalizations.delegate` beside the interface of the same name. */
+export const AppLocalizations = { delegate } as const;
