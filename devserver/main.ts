@@ -1,0 +1,59 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { createDevServer } from './server';
+
+/**
+ * The development backend on one port: the API, the web pages and the pictures.
+ *   npm run devserver                  keeps its data in devserver/data/dev.sqlite
+ *   npm run devserver -- --reset       starts again from the demonstration data
+ *   npm run devserver -- --memory      keeps nothing
+ * PORT (default 8787, 0 for any free port) and HOST (default 127.0.0.1) choose the address.
+ */
+
+const args = new Set(process.argv.slice(2));
+const unknown = [...args].filter((a) => !['--reset', '--memory'].includes(a));
+if (unknown.length > 0) {
+  console.error(`unknown option ${unknown.join(' ')}; use --reset or --memory`);
+  process.exit(2);
+}
+
+const port = Number(process.env.PORT ?? '8787');
+const host = process.env.HOST || '127.0.0.1';
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a number from 0 to 65535`);
+  process.exit(2);
+}
+
+const dbFile = args.has('--memory') ? ':memory:' : path.join(__dirname, 'data', 'dev.sqlite');
+if (args.has('--reset') && dbFile !== ':memory:') {
+  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbFile + suffix, { force: true });
+}
+
+const server = createDevServer({ dbFile });
+server
+  .listen({ port, host })
+  .then(({ url }) => {
+    console.log(`devserver listening on ${url}`);
+    console.log(`  API ${url}/api/   pages ${url}/deposit …   pictures ${url}/banner/invite.jpg`);
+    console.log(
+      `  data: ${dbFile === ':memory:' ? 'in memory' : path.relative(process.cwd(), dbFile)}`,
+    );
+    console.log(
+      `  demo phone ${server.demoPhone} (invite code ${server.demoInviteCode}); verified account ${server.verifiedPhone}`,
+    );
+    console.log('  sign-in codes are printed on this console');
+  })
+  .catch((error: unknown) => {
+    console.error(`devserver could not start: ${String(error)}`);
+    process.exit(1);
+  });
+
+const stop = () => {
+  server.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
