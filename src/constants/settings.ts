@@ -1,6 +1,7 @@
 /**
  * Build settings. Expo inlines `EXPO_PUBLIC_*` variables into the bundle, so each one must be
- * read by its literal name; they are parsed once, when this module is first imported.
+ * read by its literal name. They are parsed on the first `getSettings()` call, which start-up
+ * makes before anything else, so that a wrong value stops the app at once with its name.
  */
 
 export class SettingsError extends Error {
@@ -37,8 +38,14 @@ const DEFAULT_IOS_BUNDLE_ID = 'zaz.avadav.Azidi';
 export function isLoopbackHost(hostname: string): boolean {
   const h = hostname.toLowerCase();
   if (h === 'localhost' || h === '[::1]' || h === '::1') return true;
-  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+  const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(h);
+  return octets !== null && octets.slice(1).every((o) => Number(o) <= 255);
 }
+
+// A DNS name (letters, digits, inner hyphens, dot-separated labels), an IPv4 address, or a
+// bracketed IPv6 address, then an optional port and at most a closing slash.
+const HOST_PORT =
+  /^(\[[0-9a-f:.]+\]|(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*)(?::(\d{1,5}))?\/?$/i;
 
 /**
  * Turns `host[:port]` or `scheme://host[:port]` into an origin. Without a scheme the origin is
@@ -46,19 +53,24 @@ export function isLoopbackHost(hostname: string): boolean {
  */
 export function parseOrigin(name: string, raw: string | undefined, allowHttp: boolean): string {
   const value = (raw ?? '').trim();
-  if (value === '') throw new SettingsError(`${name} is not set: give it as host[:port] or scheme://host[:port]`);
+  if (value === '')
+    throw new SettingsError(`${name} is not set: give it as host[:port] or scheme://host[:port]`);
   const schemeMatch = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\//.exec(value);
   const scheme = schemeMatch ? schemeMatch[1]!.toLowerCase() : undefined;
   const rest = schemeMatch ? value.slice(schemeMatch[0].length) : value;
-  if (!/^(\[[0-9a-fA-F:.]+\]|[a-zA-Z0-9.-]+)(:\d{1,5})?\/?$/.test(rest)) {
+  const hostMatch = HOST_PORT.exec(rest);
+  const port = hostMatch?.[2];
+  if (!hostMatch || (port !== undefined && (Number(port) < 1 || Number(port) > 65535))) {
     throw new SettingsError(`${name}="${value}" is not host[:port] or scheme://host[:port]`);
   }
-  const hostPort = rest.replace(/\/$/, '');
-  const hostname = hostPort.startsWith('[') ? hostPort.slice(0, hostPort.indexOf(']') + 1) : hostPort.split(':')[0]!;
+  const hostname = hostMatch[1]!;
+  const hostPort = port === undefined ? hostname : `${hostname}:${port}`;
   const loopback = isLoopbackHost(hostname);
   const effective = scheme ?? (loopback ? 'http' : 'https');
   if (effective !== 'https' && effective !== 'http') {
-    throw new SettingsError(`${name}="${value}": only https (or http for loopback hosts) is accepted`);
+    throw new SettingsError(
+      `${name}="${value}": only https (or http for loopback hosts) is accepted`,
+    );
   }
   if (effective === 'http' && !loopback && !allowHttp) {
     throw new SettingsError(
