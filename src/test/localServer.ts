@@ -1,8 +1,8 @@
 /**
- * A local HTTP server that plays the backend in tests: it listens on 127.0.0.1 at a free port,
- * records every request and answers from a handler map keyed by "METHOD /path" (no query), with
- * "*" for any request that no other key names.
- * Works under both jest projects; requests to it must go through a real fetch (undici's).
+ * A local HTTP server that plays the backend in tests: it listens on 127.0.0.1 at a free port (or
+ * the given one), records every request and answers from a handler map keyed by "METHOD /path"
+ * (no query), with "*" for any request that no other key names. Works under both jest projects;
+ * requests to it must go through a real fetch (undici's).
  */
 import {
   type IncomingHttpHeaders,
@@ -132,7 +132,14 @@ export async function startLocalServer(
     });
   });
 
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  // A fixed port may be taken: fail the test's set-up instead of waiting for ever.
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
 
