@@ -1,12 +1,15 @@
 import type { Num } from '@/models/num';
 
-import { type ApiReply, type FormBody, type Transport, createTransport } from './transport';
+import {
+  type ApiReply,
+  type FormBody,
+  type Transport,
+  createTransport,
+  encodeComponent as seg,
+} from './transport';
 
 export { createTransport };
 export type { ApiReply };
-
-/** Percent-encodes a value placed in a path or query so it cannot change either. */
-const seg = (value: string | number | Num): string => encodeURIComponent(String(value));
 
 /**
  * One operation per backend endpoint. Each completes with the reply, or with none: GETs on any
@@ -16,14 +19,23 @@ export class ApiClient {
   constructor(readonly transport: Transport = createTransport()) {}
 
   private async get(path: string, token: string): Promise<ApiReply | undefined> {
-    const result = await this.transport.send({ method: 'GET', path, headers: { authorization: token } });
+    const result = await this.transport.send({
+      method: 'GET',
+      path,
+      headers: { authorization: token },
+    });
     return result.ok ? result.reply : undefined;
   }
 
+  /** Sign-in operations pass no token: they send no `authorization` header at all. */
   private async post(path: string, form: FormBody, token?: string): Promise<ApiReply | undefined> {
-    const headers = token === undefined ? undefined : { authorization: token };
-    const result = await this.transport.send({ method: 'POST', path, form, headers });
+    const result = await this.sendPost(path, form, token);
     return result.reply;
+  }
+
+  private sendPost(path: string, form: FormBody, token?: string) {
+    const headers = token === undefined ? undefined : { authorization: token };
+    return this.transport.send({ method: 'POST', path, form, headers });
   }
 
   login(phone: string, code: string, inviteCode: string) {
@@ -31,7 +43,11 @@ export class ApiClient {
   }
 
   register(phone: string, code: string, parentCode: string) {
-    return this.post('users/register/phone?type=phone', { phone_num: phone, code, parent_code: parentCode });
+    return this.post('users/register/phone?type=phone', {
+      phone_num: phone,
+      code,
+      parent_code: parentCode,
+    });
   }
 
   sendSms(phone: string) {
@@ -58,15 +74,21 @@ export class ApiClient {
     return this.get(`/collections/info/${seg(collectionId)}`, '');
   }
 
-  async createOrderBuy(itemId: string, number: number | Num, token: string, couponId: number | Num, type: string) {
-    const result = await this.transport.send({
-      method: 'POST',
-      path: 'orders/buy/create',
-      form: { item_id: itemId, number, coupon_id: couponId, type },
-      headers: { authorization: token },
-    });
-    // Only the failure's own description: never the token, a header or a form value.
-    if (!result.ok && !result.reply) console.debug(`createOrderBuy failed: ${result.description}`);
+  async createOrderBuy(
+    itemId: string,
+    number: number | Num,
+    token: string,
+    couponId: number | Num,
+    type: string,
+  ) {
+    const result = await this.sendPost(
+      'orders/buy/create',
+      { item_id: itemId, number, coupon_id: couponId, type },
+      token,
+    );
+    // The description is made of fixed words: it never carries the token or a form value.
+    if (!result.ok && !result.reply)
+      console.debug(`createOrderBuy got no reply: ${result.description}`);
     return result.reply;
   }
 

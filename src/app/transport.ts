@@ -6,35 +6,59 @@ import type { Num } from '@/models/num';
 export type FormValue = string | number | Num;
 export type FormBody = Record<string, FormValue>;
 
+/** The part of a reply's headers that the app reads; the platform's `Headers` fits. */
+export interface ReplyHeaders {
+  get(name: string): string | null;
+}
+
 export interface ApiReply {
   status: number;
-  headers: Headers;
+  headers: ReplyHeaders;
   /** The decoded body: parsed JSON when the reply declares JSON, otherwise the text. */
   data: unknown;
 }
 
 export type TransportResult =
   | { ok: true; reply: ApiReply }
-  /** `reply` is the server's answer when it answered with an error status. */
+  /**
+   * `reply` is the server's answer when it answered with an error status. `description` names
+   * what went wrong with fixed words only (error names and codes): it may go to the debug log,
+   * so it never repeats a header, a form value or a message that could quote one.
+   */
   | { ok: false; reply?: ApiReply; description: string };
 
 export interface TransportRequest {
   method: 'GET' | 'POST';
+  /** Relative to the base address; a query may be written into it, already encoded. */
   path: string;
   headers?: Record<string, string>;
   form?: FormBody;
 }
+
+export interface FetchInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+}
+
+/** What the transport needs of a fetch: the platform's, or undici's in Node tests. */
+export type FetchLike = (
+  url: string,
+  init: FetchInit,
+) => Promise<{ status: number; headers: ReplyHeaders; text(): Promise<string> }>;
 
 export interface TransportOptions {
   /** Defaults to the build's API base address. */
   baseUrl?: string;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
-  /** Defaults to the platform's fetch. */
-  fetch?: typeof fetch;
+  /** Defaults to the platform's fetch, looked up at each request. */
+  fetch?: FetchLike;
   /**
-   * Extra fetch options for the platform (in Node, an undici dispatcher that bounds the
-   * connection set-up by `connectTimeoutMs`).
+   * Extra fetch options, made once per transport from the connect timeout. In Node this is an
+   * undici dispatcher whose `connect.timeout` bounds the connection set-up; platform fetches
+   * offer no such option, so phones and browsers rely on their own network stack there.
    */
   fetchInit?: (connectTimeoutMs: number) => Record<string, unknown>;
 }
@@ -43,9 +67,31 @@ export const CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 export const CONNECT_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 100_000;
 
+/**
+ * Lone surrogates make `encodeURIComponent` throw; a web form sends them as U+FFFD, and so do
+ * we, so that building a request never throws.
+ */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (m) =>
+    m.length === 2 ? m : '\uFFFD',
+  );
+}
+
+/** Percent-encodes a value for a path segment or a query value: `/ ? # & = %` all escaped. */
+export function encodeComponent(value: string | number | Num): string {
+  return encodeURIComponent(wellFormed(String(value)));
+}
+
+/** One part of a form body, encoded the way browsers encode forms (`URLSearchParams`). */
+function encodeFormPart(value: string): string {
+  return encodeComponent(value)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
 export function encodeForm(form: FormBody): string {
   return Object.entries(form)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`.replace(/%20/g, '+'))
+    .map(([k, v]) => `${encodeFormPart(k)}=${encodeFormPart(String(v))}`)
     .join('&');
 }
 
@@ -55,15 +101,56 @@ export function resolveUrl(baseUrl: string, path: string): string {
   return base + (path.startsWith('/') ? path.slice(1) : path);
 }
 
-function isJsonContentType(contentType: string | null): boolean {
-  if (!contentType) return false;
-  const mime = contentType.split(';')[0]!.trim().toLowerCase();
-  return mime === 'application/json' || mime.endsWith('+json');
+/**
+ * URL parsers (fetch's, OkHttp's) resolve "." and ".." segments, also when written as %2e, so
+ * an id of ".." would silently reach another endpoint. Such a path is not sent at all.
+ */
+function hasDotSegment(path: string): boolean {
+  const pathOnly = path.split(/[?#]/, 1)[0] ?? '';
+  return pathOnly.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
+function isJsonContentType(contentType: string | null): boolean {
+  if (!contentType) return false;
+  const mime = (contentType.split(';')[0] ?? '').trim().toLowerCase();
+  return mime === 'application/json' || (mime.startsWith('application/') && mime.endsWith('+json'));
+}
+
+/** Messages that platform fetches use for network failures; they quote nothing of the request. */
+const FIXED_MESSAGES = new Set([
+  'fetch failed',
+  'Failed to fetch',
+  'Load failed',
+  'Network request failed',
+  'Network request timed out',
+  'NetworkError when attempting to fetch resource.',
+]);
+
+/**
+ * Names an error by its class names and codes along the `cause` chain. Free-form messages are
+ * left out: fetch quotes a rejected header value (the token) in its message.
+ */
+function describeError(error: unknown): string {
+  const parts: string[] = [];
+  let current: unknown = error;
+  for (let depth = 0; depth < 4 && current !== undefined && current !== null; depth++) {
+    if (typeof current !== 'object') {
+      parts.push(typeof current);
+      break;
+    }
+    const { name, code, message, cause } = current as {
+      name?: unknown;
+      code?: unknown;
+      message?: unknown;
+      cause?: unknown;
+    };
+    let part = typeof name === 'string' && /^\w{1,40}$/.test(name) ? name : 'Error';
+    if (typeof code === 'string' && /^[A-Z0-9_]{1,40}$/.test(code)) part += ` ${code}`;
+    if (typeof message === 'string' && FIXED_MESSAGES.has(message)) part += ` "${message}"`;
+    parts.push(part);
+    current = cause;
+  }
+  return parts.join(', caused by ') || 'unknown error';
 }
 
 /** The configured HTTP transport behind every `ApiClient`. It never throws. */
@@ -71,57 +158,69 @@ export class Transport {
   readonly baseUrl: string;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
-  private readonly fetchImpl: typeof fetch;
+  private readonly fetchImpl: FetchLike;
   private readonly extraInit: Record<string, unknown>;
 
   constructor(options: TransportOptions = {}) {
     this.baseUrl = options.baseUrl ?? getSettings().apiBaseUrl;
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
-    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+    // Looked up per request: test set-ups install a real fetch after this module loads.
+    this.fetchImpl = options.fetch ?? ((url, init) => fetch(url, init));
     this.extraInit = options.fetchInit?.(this.connectTimeoutMs) ?? {};
   }
 
   async send(request: TransportRequest): Promise<TransportResult> {
+    const label = `${request.method} ${request.path.split('?', 1)[0]}`;
+    if (hasDotSegment(request.path)) {
+      return {
+        ok: false,
+        description: `${request.method}: not sent, a path segment is "." or ".."`,
+      };
+    }
     const url = resolveUrl(this.baseUrl, request.path);
     const headers: Record<string, string> = { 'content-type': CONTENT_TYPE, ...request.headers };
     const controller = new AbortController();
     // The receive bound covers the whole exchange: a reply may start late, but must end in time.
     const timer = setTimeout(() => controller.abort(), this.receiveTimeoutMs);
-    let response: Response;
+    let status: number;
+    let replyHeaders: ReplyHeaders;
     let text: string;
     try {
-      response = await this.fetchImpl(url, {
+      const response = await this.fetchImpl(url, {
         ...this.extraInit,
         method: request.method,
         headers,
         body: request.form ? encodeForm(request.form) : undefined,
         signal: controller.signal,
       });
+      status = response.status;
+      replyHeaders = response.headers;
       text = await response.text();
     } catch (error) {
       const description = controller.signal.aborted
-        ? `${request.method} ${request.path}: no reply within ${this.receiveTimeoutMs} ms`
-        : `${request.method} ${request.path}: ${describe(error)}`;
+        ? `${label}: no reply within the receive timeout of ${this.receiveTimeoutMs} ms`
+        : `${label}: no reply (${describeError(error)})`;
       return { ok: false, description };
     } finally {
       clearTimeout(timer);
     }
 
     let data: unknown = text;
-    if (isJsonContentType(response.headers.get('content-type'))) {
+    if (isJsonContentType(replyHeaders.get('content-type'))) {
       try {
         data = parseJson(text);
       } catch (error) {
+        // Nothing decoded to hand over, so this counts as no reply for GET and POST alike.
         return {
           ok: false,
-          description: `${request.method} ${request.path}: reply ${response.status} is not JSON (${describe(error)})`,
+          description: `${label}: reply ${status} declared JSON but did not parse (${describeError(error)})`,
         };
       }
     }
-    const reply: ApiReply = { status: response.status, headers: response.headers, data };
-    if (response.status >= 200 && response.status <= 299) return { ok: true, reply };
-    return { ok: false, reply, description: `${request.method} ${request.path}: status ${response.status}` };
+    const reply: ApiReply = { status, headers: replyHeaders, data };
+    if (status >= 200 && status <= 299) return { ok: true, reply };
+    return { ok: false, reply, description: `${label}: status ${status}` };
   }
 }
 
