@@ -427,14 +427,14 @@ const pictures: Picture[] = [
 
   // Arrows and marks shared by many screens (template images).
   {
-    file: 'arrow_back.png',
+    file: 'back_arrow.png',
     width: 60,
     height: 60,
     design: 24,
     draw: (c) => c.fill(chevron(true, 2.2), BLACK),
   },
   {
-    file: 'arrow_forward.png',
+    file: 'forward_arrow.png',
     width: 60,
     height: 60,
     design: 24,

@@ -11,8 +11,8 @@ export const images = {
   tabHome: require('./tab_home.png'),
   tabAnchor: require('./tab_anchor.png'),
   tabPerson: require('./tab_person.png'),
-  arrowBack: require('./arrow_back.png'),
-  arrowForward: require('./arrow_forward.png'),
+  arrowBack: require('./back_arrow.png'),
+  arrowForward: require('./forward_arrow.png'),
   close: require('./close.png'),
   check: require('./check.png'),
 
@@ -64,8 +64,8 @@ export function imageByFileName(name: string): ImageSourcePropType | undefined {
     tab_home: 'tabHome',
     tab_anchor: 'tabAnchor',
     tab_person: 'tabPerson',
-    arrow_back: 'arrowBack',
-    arrow_forward: 'arrowForward',
+    back_arrow: 'arrowBack',
+    forward_arrow: 'arrowForward',
   };
   const key = Object.prototype.hasOwnProperty.call(aliases, base) ? aliases[base] : base;
   return key !== undefined && Object.prototype.hasOwnProperty.call(images, key)
