@@ -1,4 +1,5 @@
 import {
+  createNavigationContainerRef,
   DefaultTheme,
   type LinkingOptions,
   NavigationContainer,
@@ -9,6 +10,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { internalRoutes, namedRoutes } from './routes';
 
 const Stack = createNativeStackNavigator();
+
+/** The root navigator, for code outside any screen (and tests). */
+export const navigationRef = createNavigationContainerRef();
+
+/** The root navigator in the shape `pushNamed` takes. */
+export const rootNavigator = {
+  dispatch: (action: Parameters<typeof navigationRef.dispatch>[0]) =>
+    navigationRef.dispatch(action),
+  getState: () => navigationRef.getRootState(),
+};
 
 function buildLinking(): LinkingOptions<Record<string, object | undefined>> {
   const screens: Record<string, string> = {};
@@ -30,6 +41,7 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 export function RootNavigator() {
   return (
     <NavigationContainer
+      ref={navigationRef}
       theme={theme}
       linking={linking}
       documentTitle={{ formatter: () => '星屿' }}

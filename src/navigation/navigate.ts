@@ -1,9 +1,14 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { StackActions } from '@react-navigation/native';
+import { type NavigationAction, StackActions } from '@react-navigation/native';
 
 import { ROUTE_NAMES } from './routeTable';
 
-type Nav = NavigationProp<ParamListBase>;
+/** What a push needs: a screen's `navigation`, or the container's ref. */
+export interface Navigator {
+  dispatch(action: NavigationAction): void;
+  getState(): { routeNames: readonly string[] } | undefined;
+}
+
+type Nav = Navigator;
 
 const publicNames: ReadonlySet<string> = new Set(ROUTE_NAMES);
 

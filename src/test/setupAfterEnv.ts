@@ -19,3 +19,6 @@ jest.mock('expo-secure-store', () => {
 afterEach(() => {
   (require('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
 });
+
+// The safe-area insets come from the native side; under jest use the library's own mock.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
