@@ -16,6 +16,8 @@ module.exports = {
       testMatch: nodeTests,
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into an import of this ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
     {
       displayName: 'app',

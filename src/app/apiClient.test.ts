@@ -12,10 +12,6 @@ import {
 import { ApiClient, type ApiReply, createTransport } from './apiClient';
 import type { TransportOptions } from './transport';
 
-// The bundler's stand-in for build variables ships as an ES module that this project does not
-// transform; it only re-exports process.env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 // Characters that a prefix, trimming or re-encoding would change.
 const TOKEN = 'eyJhbGci.OiJIUzI1/NiJ9+x= z';
 const PHONE = '13912345678';

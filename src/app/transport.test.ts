@@ -5,10 +5,6 @@ import { type LocalServer, json, startLocalServer, text } from '@/test/localServ
 
 import { createTransport } from './transport';
 
-// The bundler's stand-in for build variables ships as an ES module that this project does not
-// transform; it only re-exports process.env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 let server: LocalServer;
 
 beforeAll(async () => {

@@ -8,6 +8,7 @@
 const perf = globalThis.performance as unknown as Record<string, unknown> | undefined;
 if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
 
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- loaded after the shim above
 const undici = require('undici') as typeof import('undici');
 
 Object.assign(globalThis, {
