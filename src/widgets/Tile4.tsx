@@ -1,0 +1,52 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+
+import { TileArrowButton } from './tileArrow';
+
+export interface Tile4Props {
+  title: string;
+  onPress: () => void;
+}
+
+/** A menu row of the item detail screens, always closed by a thin dark divider. */
+export function Tile4({ title, onPress }: Tile4Props) {
+  return (
+    <View style={styles.inset}>
+      <Pressable
+        onPress={onPress}
+        android_ripple={splash}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        style={({ pressed }) => [styles.row, pressed && pressedLook]}
+      >
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.space} />
+        <TileArrowButton />
+      </Pressable>
+      <View testID="Tile4.divider" style={styles.divider} />
+    </View>
+  );
+}
+
+const splash = { color: 'rgba(0, 0, 0, 0.12)' } as const;
+const pressedLook = Platform.select({
+  android: null,
+  default: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+});
+
+const styles = StyleSheet.create({
+  inset: { marginHorizontal: 12 },
+  row: { height: 65, flexDirection: 'row', alignItems: 'center' },
+  title: {
+    fontSize: 14,
+    fontWeight: '800',
+    color: colors.bodyTextColor,
+    paddingHorizontal: 8,
+    flexShrink: 1,
+  },
+  space: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+});
