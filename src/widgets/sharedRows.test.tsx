@@ -94,7 +94,7 @@ describe('SettingsTile2', () => {
     render(<SettingsTile2 title="实名认证" onPress={() => undefined} divider={false} />);
     const row = screen.getByRole('button', { name: '实名认证' });
     expect(row).toHaveTextContent('实名认证', { exact: true });
-    expect(row.findAll((node) => node.type === 'Image')).toHaveLength(1);
+    expect(row.findAll((node: { type: unknown }) => node.type === 'Image')).toHaveLength(1);
   });
 });
 
