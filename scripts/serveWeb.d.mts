@@ -1,0 +1,11 @@
+import type { Server } from 'node:http';
+
+export interface ServeWebOptions {
+  dir: string;
+  host?: string;
+  port?: number;
+}
+
+export function serveWeb(
+  options: ServeWebOptions,
+): Promise<{ server: Server; url: string; close: () => Promise<void> }>;
