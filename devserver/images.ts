@@ -20,13 +20,15 @@ class Canvas {
     this.png = new PNG({ width, height });
   }
 
-  set(x: number, y: number, [r, g, b]: Rgb, alpha = 1): void {
+  // Hot path: indexes instead of destructuring, which transpiled code turns into iterator calls.
+  set(x: number, y: number, colour: Rgb, alpha = 1): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 4;
     const d = this.png.data;
-    d[i] = Math.round(d[i]! * (1 - alpha) + r * alpha);
-    d[i + 1] = Math.round(d[i + 1]! * (1 - alpha) + g * alpha);
-    d[i + 2] = Math.round(d[i + 2]! * (1 - alpha) + b * alpha);
+    const keep = 1 - alpha;
+    d[i] = d[i]! * keep + colour[0] * alpha;
+    d[i + 1] = d[i + 1]! * keep + colour[1] * alpha;
+    d[i + 2] = d[i + 2]! * keep + colour[2] * alpha;
     d[i + 3] = 255;
   }
 
@@ -51,7 +53,7 @@ class Canvas {
     const i2 = inner * inner;
     for (let y = Math.floor(cy - radius); y <= cy + radius; y += 1) {
       for (let x = Math.floor(cx - radius); x <= cx + radius; x += 1) {
-        const d2 = (x - cx) ** 2 + (y - cy) ** 2;
+        const d2 = (x - cx) * (x - cx) + (y - cy) * (y - cy);
         if (d2 <= r2 && d2 >= i2) this.set(x, y, colour, alpha);
       }
     }
@@ -72,7 +74,8 @@ class Canvas {
   }
 
   encode(): Buffer {
-    return PNG.sync.write(this.png);
+    // One fixed row filter: pngjs's adaptive choice costs far more than it saves on these pictures.
+    return PNG.sync.write(this.png, { filterType: 2 });
   }
 }
 
@@ -190,12 +193,17 @@ const CACHE_LIMIT = 400;
 export class PictureStore {
   private readonly cache = new Map<string, Buffer>();
 
+  /** The kind of picture a path names, if it names one. */
+  static kindOf(path: string): Kind | undefined {
+    return path.length > 120 ? undefined : KINDS.find((k) => k.pattern.test(path));
+  }
+
   /** The PNG for a picture path, or undefined when no picture has that path. */
   get(path: string): Buffer | undefined {
     const hit = this.cache.get(path);
     if (hit) return hit;
-    const kind = KINDS.find((k) => k.pattern.test(path));
-    if (!kind || path.length > 120) return undefined;
+    const kind = PictureStore.kindOf(path);
+    if (!kind) return undefined;
     const png = kind.draw(path);
     if (this.cache.size >= CACHE_LIMIT) this.cache.delete(this.cache.keys().next().value!);
     this.cache.set(path, png);
