@@ -1,0 +1,15 @@
+import { fixedWebPage } from '@/widgets/webPage/fixedWebPage';
+import { WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
+
+/** "帮助中心": the web content host's /help page; never sends the login token. */
+const page = fixedWebPage({
+  route: WEB_PAGE_ROUTES.help,
+  title: '帮助中心',
+  path: '/help',
+  sendsToken: false,
+});
+
+export const HelpPage = page.Page;
+export const HelpPageScreen = page.Screen;
+export const openHelpPage = page.open;
+export const HELP_PAGE_TITLE = page.title;

@@ -1,0 +1,15 @@
+import { fixedWebPage } from '@/widgets/webPage/fixedWebPage';
+import { WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
+
+/** "公告": the web content host's /notification page; never sends the login token. */
+const page = fixedWebPage({
+  route: WEB_PAGE_ROUTES.notification,
+  title: '公告',
+  path: '/notification',
+  sendsToken: false,
+});
+
+export const NotificationPage = page.Page;
+export const NotificationPageScreen = page.Screen;
+export const openNotificationPage = page.open;
+export const NOTIFICATION_PAGE_TITLE = page.title;

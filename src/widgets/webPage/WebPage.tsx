@@ -1,0 +1,68 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../../assets/images';
+import { EmbeddedWebView } from './EmbeddedWebView';
+import { mayCarryToken } from './webPageAddress';
+
+export const BACK_LABEL = '返回';
+
+export interface WebPageProps {
+  title: string;
+  address: string;
+  /** The login token, for the pages that tell the web page who is signed in. */
+  token?: string;
+}
+
+/**
+ * A marketplace web page under a black top bar. The token goes along only to the web content
+ * host's own secure origin; for any other address the page loads without it.
+ */
+export function WebPage({ title, address, token }: WebPageProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const authorization = token !== undefined && mayCarryToken(address) ? token : undefined;
+  // The system back request is left to the stack: it removes this page, and only this page.
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={BACK_LABEL}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Image
+            source={images.arrowBack}
+            style={styles.backIcon}
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <EmbeddedWebView
+        key={address}
+        address={address}
+        title={title}
+        authorization={authorization}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: '#000000', flexDirection: 'row', alignItems: 'center' },
+  back: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
+  backIcon: { width: 20, height: 20, tintColor: '#FFFFFF' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginRight: 16 },
+});

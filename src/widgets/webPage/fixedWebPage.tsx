@@ -1,0 +1,69 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { type FunctionComponent, useState } from 'react';
+
+import { useAuthState } from '@/provider/AppProviders';
+
+import { WebPage } from './WebPage';
+import { webContentAddress } from './webPageAddress';
+import { pushWebPage, type WebPageRouteName, type WebPageScreenProps } from './webPageRoutes';
+
+export interface FixedWebPageProps {
+  /** Accepted for the callers' sake; the page always shows its own title. */
+  title?: string;
+  /** Accepted for the callers' sake; the page always loads its own address. */
+  address?: string;
+  /** The login token; only the pages that send it use it. */
+  token?: string;
+}
+
+interface FixedWebPageSpec {
+  route: WebPageRouteName;
+  title: string;
+  /** Path on the web content host. */
+  path: string;
+  sendsToken: boolean;
+}
+
+/**
+ * One of the marketplace's fixed account pages: its title and address are its own, whatever the
+ * caller passes.
+ *
+ * The screen takes the token from the authentication state when the page opens rather than from
+ * the navigation params: in a browser the navigator writes params into the address bar and
+ * history, where a login token must never appear.
+ */
+export function fixedWebPage(spec: FixedWebPageSpec) {
+  function Page({ token }: FixedWebPageProps) {
+    return (
+      <WebPage
+        title={spec.title}
+        address={webContentAddress(spec.path)}
+        token={spec.sendsToken ? token : undefined}
+      />
+    );
+  }
+
+  function TokenScreen(_props: WebPageScreenProps) {
+    const auth = useAuthState();
+    // Read once: the open page keeps the token it was opened with.
+    const [token] = useState(() => auth.token);
+    return <Page token={token} />;
+  }
+
+  function PlainScreen(_props: WebPageScreenProps) {
+    return <Page />;
+  }
+
+  const Screen: FunctionComponent<WebPageScreenProps> = spec.sendsToken ? TokenScreen : PlainScreen;
+  Page.displayName = spec.route;
+  Screen.displayName = `${spec.route}Screen`;
+
+  function open(navigation: NavigationProp<ParamListBase>): void {
+    pushWebPage(navigation, spec.route, {
+      title: spec.title,
+      address: webContentAddress(spec.path),
+    });
+  }
+
+  return { Page, Screen, open, title: spec.title, path: spec.path };
+}
