@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { PNG } from 'pngjs';
 
+import { encodeJpeg } from './jpeg';
+
 /**
  * Every picture the development backend serves is drawn here: gradients and simple shapes whose
  * colours and layout follow from the picture's name, so each item looks different and stays the
@@ -98,12 +100,7 @@ function randomFor(name: string): () => number {
   };
 }
 
-function drawArt(
-  name: string,
-  width: number,
-  height: number,
-  style: 'art' | 'avatar' | 'coupon' | 'poster',
-): Buffer {
+function drawArt(name: string, width: number, height: number, style: Style): Canvas {
   const rnd = randomFor(name);
   const hue = rnd() * 360;
   const c = new Canvas(width, height);
@@ -115,14 +112,14 @@ function drawArt(
   if (style === 'avatar') {
     c.disc(width / 2, height * 0.4, s * 0.2, light, 0.85);
     c.disc(width / 2, height * 1.02, s * 0.42, light, 0.85);
-    return c.encode();
+    return c;
   }
   if (style === 'coupon') {
     c.rect(width * 0.08, height * 0.3, width * 0.84, height * 0.4, light, 0.9);
     c.disc(width * 0.08, height / 2, height * 0.08, hsl(hue, 0.65, 0.45));
     c.disc(width * 0.92, height / 2, height * 0.08, hsl(hue, 0.65, 0.45));
     c.diamond(width / 2, height / 2, height * 0.14, accent);
-    return c.encode();
+    return c;
   }
   // Scattered small stars over the whole picture.
   for (let i = 0; i < 24 + height / 40; i += 1)
@@ -159,54 +156,71 @@ function drawArt(
       for (let x = 0; x < 10; x += 1)
         if (rnd() > 0.5) c.rect(x0 + x * cell, y0 + y * cell, cell, cell, [20, 20, 20]);
   }
-  return c.encode();
+  return c;
 }
+
+type Style = 'art' | 'avatar' | 'coupon' | 'poster';
 
 interface Kind {
   pattern: RegExp;
-  draw: (name: string) => Buffer;
+  width: number;
+  height: number;
+  style: Style;
+  jpeg?: boolean;
 }
 
+const png = (pattern: RegExp, width: number, height: number, style: Style): Kind => ({
+  pattern,
+  width,
+  height,
+  style,
+});
+
 const KINDS: Kind[] = [
-  { pattern: /^\/images\/items\/[\w-]+\.png$/, draw: (n) => drawArt(n, 600, 600, 'art') },
-  { pattern: /^\/images\/details\/[\w-]+\.png$/, draw: (n) => drawArt(n, 600, 1600, 'art') },
-  { pattern: /^\/images\/creators\/[\w-]+\.png$/, draw: (n) => drawArt(n, 160, 160, 'avatar') },
-  {
-    pattern: /^\/images\/collections\/[\w]+-detail\.png$/,
-    draw: (n) => drawArt(n, 600, 1200, 'art'),
-  },
-  { pattern: /^\/images\/collections\/[\w]+\.png$/, draw: (n) => drawArt(n, 600, 600, 'art') },
-  { pattern: /^\/images\/skus\/[\w-]+-detail\.png$/, draw: (n) => drawArt(n, 500, 1000, 'art') },
-  { pattern: /^\/images\/skus\/[\w-]+\.png$/, draw: (n) => drawArt(n, 500, 500, 'art') },
-  {
-    pattern: /^\/images\/coupons\/[\w]+-detail\.png$/,
-    draw: (n) => drawArt(n, 600, 300, 'coupon'),
-  },
-  { pattern: /^\/images\/coupons\/[\w]+\.png$/, draw: (n) => drawArt(n, 300, 300, 'coupon') },
-  { pattern: /^\/banner\/invite\.jpg$/, draw: (n) => drawArt(n, 690, 240, 'art') },
-  { pattern: /^\/banner\/share_poster\.png$/, draw: (n) => drawArt(n, 750, 1334, 'poster') },
+  png(/^\/images\/items\/[\w-]+\.png$/, 600, 600, 'art'),
+  png(/^\/images\/details\/[\w-]+\.png$/, 600, 1600, 'art'),
+  png(/^\/images\/creators\/[\w-]+\.png$/, 160, 160, 'avatar'),
+  png(/^\/images\/collections\/\w+-detail\.png$/, 600, 1200, 'art'),
+  png(/^\/images\/collections\/\w+\.png$/, 600, 600, 'art'),
+  png(/^\/images\/skus\/[\w-]+-detail\.png$/, 500, 1000, 'art'),
+  png(/^\/images\/skus\/[\w-]+\.png$/, 500, 500, 'art'),
+  png(/^\/images\/coupons\/\w+-detail\.png$/, 600, 300, 'coupon'),
+  png(/^\/images\/coupons\/\w+\.png$/, 300, 300, 'coupon'),
+  { pattern: /^\/banner\/invite\.jpg$/, width: 690, height: 240, style: 'art', jpeg: true },
+  png(/^\/banner\/share_poster\.png$/, 750, 1334, 'poster'),
 ];
 
 const CACHE_LIMIT = 400;
 
+export interface Picture {
+  body: Buffer;
+  contentType: 'image/png' | 'image/jpeg';
+}
+
 /** Draws pictures on first request and keeps the most recent ones in memory. */
 export class PictureStore {
-  private readonly cache = new Map<string, Buffer>();
+  private readonly cache = new Map<string, Picture>();
 
   /** The kind of picture a path names, if it names one. */
   static kindOf(path: string): Kind | undefined {
     return path.length > 120 ? undefined : KINDS.find((k) => k.pattern.test(path));
   }
 
-  /** The PNG for a picture path, or undefined when no picture has that path. */
-  get(path: string): Buffer | undefined {
+  /** The picture at a path, or undefined when no picture has that path. */
+  get(path: string): Picture | undefined {
     const hit = this.cache.get(path);
     if (hit) return hit;
     const kind = PictureStore.kindOf(path);
     if (!kind) return undefined;
-    const png = kind.draw(path);
+    const canvas = drawArt(path, kind.width, kind.height, kind.style);
+    const picture: Picture = kind.jpeg
+      ? {
+          body: encodeJpeg(canvas.png.data, canvas.width, canvas.height),
+          contentType: 'image/jpeg',
+        }
+      : { body: canvas.encode(), contentType: 'image/png' };
     if (this.cache.size >= CACHE_LIMIT) this.cache.delete(this.cache.keys().next().value!);
-    this.cache.set(path, png);
-    return png;
+    this.cache.set(path, picture);
+    return picture;
   }
 }

@@ -73,8 +73,15 @@ describe('pictures', () => {
     return { res, body: Buffer.from(await res.arrayBuffer()) };
   };
 
+  it('/banner/invite.jpg is a 690x240 baseline JPEG drawn here', async () => {
+    const { res, body } = await picture('/banner/invite.jpg');
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect([...body.subarray(0, 2), ...body.subarray(-2)]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    const sof = body.indexOf(Buffer.from([0xff, 0xc0]));
+    expect([body.readUInt16BE(sof + 5), body.readUInt16BE(sof + 7)]).toEqual([240, 690]);
+  });
+
   it.each([
-    ['/banner/invite.jpg', 690, 240],
     ['/banner/share_poster.png', 750, 1334],
     ['/images/items/I1001.png', 600, 600],
     ['/images/details/I1001.png', 600, 1600],

@@ -434,15 +434,14 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     app.get(path, (_request, reply) => sendPage(reply, render(), false));
   }
 
-  // "/banner/invite.jpg" is drawn as a PNG too and says so in its content type.
   const sendPicture = (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0]!;
-    const png = pictures.get(path);
-    if (!png) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    const picture = pictures.get(path);
+    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     return reply
-      .header('content-type', 'image/png')
+      .header('content-type', picture.contentType)
       .header('cache-control', 'public, max-age=86400')
-      .send(png);
+      .send(picture.body);
   };
   app.get('/banner/*', sendPicture);
   app.get('/images/*', sendPicture);

@@ -1,5 +1,6 @@
 import { fromCents, toCents } from './decimal';
 import { idCheckChar, isLegalName, maskPhone, normaliseIdNumber } from './identity';
+import { HUFFMAN_SPECS, encodeJpeg } from './jpeg';
 import { raw, writeJson } from './json';
 import { escapeHtml, twoDecimals } from './pages';
 import { isLoopbackOrigin, safeRequestLine } from './server';
@@ -108,4 +109,37 @@ describe('what reaches a log or a page', () => {
     ['http://192.168.1.5:8081', false],
     ['null', false],
   ])('origin %s may call the API: %s', (origin, ok) => expect(isLoopbackOrigin(origin)).toBe(ok));
+});
+
+describe('the JPEG encoder', () => {
+  it.each(Object.entries(HUFFMAN_SPECS))(
+    '%s has one symbol per code and forms a complete prefix code',
+    (name, spec) => {
+      expect(spec.counts.reduce((a, b) => a + b, 0)).toBe(spec.symbols.length);
+      expect(new Set(spec.symbols).size).toBe(spec.symbols.length);
+      // Kraft sum below one: no code is all ones, as the standard requires.
+      const kraft = spec.counts.reduce((sum, n, i) => sum + n / 2 ** (i + 1), 0);
+      expect(kraft).toBeLessThan(1);
+      if (name.startsWith('AC')) {
+        const expected = [0x00, 0xf0];
+        for (let run = 0; run < 16; run += 1)
+          for (let size = 1; size <= 10; size += 1) expected.push((run << 4) | size);
+        expect([...spec.symbols].sort((a, b) => a - b)).toEqual(expected.sort((a, b) => a - b));
+      }
+    },
+  );
+
+  it('writes a baseline frame of the given size, with no marker inside the scan', () => {
+    const width = 13;
+    const height = 9;
+    const rgba = new Uint8Array(width * height * 4).map((_, i) => (i * 37) % 256);
+    const jpeg = encodeJpeg(rgba, width, height);
+    const sof = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+    expect([jpeg.readUInt16BE(sof + 5), jpeg.readUInt16BE(sof + 7)]).toEqual([height, width]);
+    const sos = jpeg.indexOf(Buffer.from([0xff, 0xda]));
+    const scan = jpeg.subarray(sos + 2 + jpeg.readUInt16BE(sos + 2), jpeg.length - 2);
+    for (let i = 0; i < scan.length - 1; i += 1)
+      if (scan[i] === 0xff) expect(scan[i + 1]).toBe(0x00);
+    expect([...jpeg.subarray(-2)]).toEqual([0xff, 0xd9]);
+  });
 });
