@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type * as WebViewPackage from 'react-native-webview';
+import type { WebView as WebViewType, WebViewMessageEvent } from 'react-native-webview';
 
 import { isLoadableAddress } from './webPageAddress';
 
@@ -33,6 +34,18 @@ type Source = { uri: string } | { uri: string; headers: { Authorization: string 
 
 function ignoreMessage(_event: WebViewMessageEvent): void {}
 
+let webViewModule: typeof WebViewPackage | undefined;
+
+/**
+ * react-native-webview reaches for its native module the moment it is imported. Loading it when
+ * a page first shows a web view keeps the route table, and every screen that never shows one,
+ * free of that dependency (under jest in particular, where the native side does not exist).
+ */
+function loadWebView(): typeof WebViewPackage.WebView {
+  webViewModule ??= require('react-native-webview') as typeof WebViewPackage;
+  return webViewModule.WebView;
+}
+
 /**
  * The phone's embedded browser. The first load goes out without extra headers; as soon as the
  * native view exists, a token page loads the same address again with `Authorization`, and that
@@ -42,7 +55,7 @@ export function EmbeddedWebView({ address, title, authorization }: EmbeddedWebVi
   const [source, setSource] = useState<Source>(() => ({ uri: address }));
   const reloaded = useRef(false);
   const onViewCreated = useCallback(
-    (view: WebView | null) => {
+    (view: WebViewType | null) => {
       if (!view || reloaded.current || authorization === undefined) return;
       reloaded.current = true;
       setSource({ uri: address, headers: { Authorization: authorization } });
@@ -51,6 +64,7 @@ export function EmbeddedWebView({ address, title, authorization }: EmbeddedWebVi
   );
 
   if (!isLoadableAddress(address)) return <View style={styles.view} />;
+  const WebView = loadWebView();
   return (
     <WebView
       ref={onViewCreated}
