@@ -1,11 +1,317 @@
-import { parse } from 'lossless-json';
+import { stringify } from 'lossless-json';
 
 import { Num } from './num';
 
+/*
+ * Reply bodies are parsed by the engine's JSON.parse whenever that loses nothing, and by the exact
+ * parser below otherwise. JSON.parse loses a number exactly when String(Number(lexeme)) differs
+ * from the lexeme. For a valid JSON number that can only happen with
+ *   - an exponent ("1e3"), a fraction ending in 0 ("100.0"), negative zero ("-0"),
+ *   - more than 15 digits (ids past 2^53, long fractions),
+ *   - a magnitude below 1e-6 (printed with an exponent).
+ * Up to 15 digits two different decimals never share a double, so any other lexeme comes back
+ * unchanged. LOSSY finds those shapes in value position (after ':', ',' or '[' and whitespace),
+ * erring on the safe side: 16 or more whole digits, or 8 or more on either side of the point. A
+ * shape must end where a value may end, so that times such as "10:00:00.000Z" inside strings do
+ * not match; a match inside a string only costs the exact parse. The pattern is laid out so that
+ * the digits are read once, which keeps the scan of a large reply well below the parse itself.
+ */
+const WS = '[ \\t\\n\\r]';
+const END = `(?=${WS}*[,}\\]])`;
+const LOSSY = new RegExp(
+  `[:,[]${WS}*-?\\d+(?!\\d)(?:` +
+    `\\.(?:\\d{8}|(?<=\\d{8}\\.)|(?<=[^\\d]0\\.)0{6}|\\d+(?!\\d)(?:(?<=0)${END}|[eE]))` +
+    `|[eE]|(?<=-0)${END}|(?<=\\d{16}))`,
+);
+
+/** Whether JSON.parse would change some number of this text. */
+export function needsExactParse(text: string): boolean {
+  let i = 0;
+  let c = text.charCodeAt(0);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++i);
+  if (c !== 0x7b /* { */ && c !== 0x5b /* [ */) return true;
+  return LOSSY.test(text);
+}
+
 /**
- * Parses a reply body. Numbers come out as plain `number`s where the double shows them exactly as
- * written, and as `Num` otherwise; read them with `asNum`. Throws on text that is not JSON.
+ * Parses a reply body. Numbers come out as plain `number`s where String(number) gives back the
+ * lexeme exactly, and as `Num` otherwise; read them with `asNum`. Throws on text that is not JSON.
  */
 export function parseJson(text: string): unknown {
-  return parse(text, null, (lexeme: string) => Num.fromText(lexeme));
+  return needsExactParse(text) ? parseJsonExact(text) : JSON.parse(text);
+}
+
+/** Writes JSON with every `Num` as its lexeme, so "100.0" and long ids go out as they came in. */
+export function stringifyJson(value: unknown): string {
+  const out = stringify(value, undefined, undefined, [
+    { test: (v: unknown) => v instanceof Num, stringify: (v: unknown) => (v as Num).text },
+  ]);
+  if (out === undefined) throw new TypeError('Value has no JSON form');
+  return out;
+}
+
+// The exact parser: a plain recursive descent over char codes, state kept in module variables
+// (it never calls out, so it cannot be re-entered).
+let src = '';
+let pos = 0;
+
+/** Parses JSON keeping every number lexeme that a double would not reproduce. */
+export function parseJsonExact(text: string): unknown {
+  src = text;
+  pos = 0;
+  nextEscape = -1;
+  nextControl = -1;
+  try {
+    skipWs();
+    const value = parseValue();
+    skipWs();
+    if (pos < src.length) fail('Unexpected data after JSON value');
+    return value;
+  } finally {
+    src = '';
+  }
+}
+
+function fail(message: string): never {
+  throw new SyntaxError(`${message} at position ${pos}`);
+}
+
+function skipWs(): void {
+  let c = src.charCodeAt(pos);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++pos);
+}
+
+function parseValue(): unknown {
+  const c = src.charCodeAt(pos);
+  switch (c) {
+    case 0x7b:
+      return parseObject();
+    case 0x5b:
+      return parseArray();
+    case 0x22:
+      return parseString();
+    case 0x74:
+      return parseWord('true', true);
+    case 0x66:
+      return parseWord('false', false);
+    case 0x6e:
+      return parseWord('null', null);
+    default:
+      if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return parseNumber();
+      return fail(pos < src.length ? 'Unexpected character' : 'Unexpected end of JSON');
+  }
+}
+
+function parseWord<T>(word: string, value: T): T {
+  if (!src.startsWith(word, pos)) fail('Unexpected character');
+  pos += word.length;
+  return value;
+}
+
+function parseObject(): Record<string, unknown> {
+  const obj: Record<string, unknown> = {};
+  pos += 1;
+  skipWs();
+  if (src.charCodeAt(pos) === 0x7d) {
+    pos += 1;
+    return obj;
+  }
+  for (;;) {
+    if (src.charCodeAt(pos) !== 0x22) fail('Expected a key');
+    const key = parseString();
+    skipWs();
+    if (src.charCodeAt(pos) !== 0x3a) fail("Expected ':'");
+    pos += 1;
+    skipWs();
+    const value = parseValue();
+    // An own "__proto__" key must stay data, as JSON.parse keeps it, not replace the prototype.
+    if (key === '__proto__') {
+      Object.defineProperty(obj, key, {
+        value,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else {
+      obj[key] = value;
+    }
+    skipWs();
+    const c = src.charCodeAt(pos);
+    pos += 1;
+    if (c === 0x2c) {
+      skipWs();
+    } else if (c === 0x7d) {
+      return obj;
+    } else {
+      pos -= 1;
+      fail("Expected ',' or '}'");
+    }
+  }
+}
+
+function parseArray(): unknown[] {
+  const arr: unknown[] = [];
+  pos += 1;
+  skipWs();
+  if (src.charCodeAt(pos) === 0x5d) {
+    pos += 1;
+    return arr;
+  }
+  for (;;) {
+    arr.push(parseValue());
+    skipWs();
+    const c = src.charCodeAt(pos);
+    pos += 1;
+    if (c === 0x2c) {
+      skipWs();
+    } else if (c === 0x5d) {
+      return arr;
+    } else {
+      pos -= 1;
+      fail("Expected ',' or ']'");
+    }
+  }
+}
+
+// Positions of the next backslash and the next control character at or after the place they were
+// last looked for; a string that ends before both is one slice of the text, found natively.
+let nextEscape = -1;
+let nextControl = -1;
+// eslint-disable-next-line no-control-regex -- raw control characters are what JSON forbids in strings
+const CONTROL = /[\u0000-\u001f]/g;
+
+function findControl(from: number): number {
+  CONTROL.lastIndex = from;
+  const m = CONTROL.exec(src);
+  return m ? m.index : src.length;
+}
+
+function parseString(): string {
+  const start = pos + 1;
+  const end = src.indexOf('"', start);
+  if (end < 0) {
+    pos = src.length;
+    fail('Unterminated string');
+  }
+  if (nextEscape < start) {
+    nextEscape = src.indexOf('\\', start);
+    if (nextEscape < 0) nextEscape = src.length;
+  }
+  if (nextEscape < end) return parseEscapedString(start, nextEscape);
+  if (nextControl < start) nextControl = findControl(start);
+  if (nextControl < end) {
+    pos = nextControl;
+    fail('Control character in string');
+  }
+  pos = end + 1;
+  return src.slice(start, end);
+}
+
+const ESCAPES: Record<string, string> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+function parseEscapedString(start: number, firstEscape: number): string {
+  let out = src.slice(start, firstEscape);
+  let i = firstEscape;
+  let chunk = i;
+  for (;;) {
+    const c = src.charCodeAt(i);
+    if (c === 0x22) {
+      pos = i + 1;
+      return out + src.slice(chunk, i);
+    }
+    if (c === 0x5c) {
+      out += src.slice(chunk, i);
+      const e = src.charAt(i + 1);
+      if (e === 'u') {
+        const hex = src.slice(i + 2, i + 6);
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+          pos = i;
+          fail('Bad unicode escape');
+        }
+        out += String.fromCharCode(parseInt(hex, 16));
+        i += 6;
+      } else {
+        const ch = ESCAPES[e];
+        if (ch === undefined) {
+          pos = i;
+          fail('Bad escape');
+        }
+        out += ch;
+        i += 2;
+      }
+      chunk = i;
+      continue;
+    }
+    if (c < 0x20 || c !== c) {
+      pos = i;
+      fail(c !== c ? 'Unterminated string' : 'Control character in string');
+    }
+    i += 1;
+  }
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+function parseNumber(): number | Num {
+  const start = pos;
+  let i = pos;
+  let c = src.charCodeAt(i);
+  if (c === 0x2d) c = src.charCodeAt(++i);
+  const intStart = i;
+  if (c === 0x30) {
+    c = src.charCodeAt(++i);
+  } else if (c >= 0x31 && c <= 0x39) {
+    do c = src.charCodeAt(++i);
+    while (isDigit(c));
+  } else {
+    pos = i;
+    fail('Bad number');
+  }
+  const intDigits = i - intStart;
+  let fracDigits = 0;
+  let lossy = false;
+  if (c === 0x2e) {
+    const fracStart = i + 1;
+    c = src.charCodeAt(++i);
+    if (!isDigit(c)) {
+      pos = i;
+      fail('Bad number');
+    }
+    do c = src.charCodeAt(++i);
+    while (isDigit(c));
+    fracDigits = i - fracStart;
+    // A trailing zero, or a magnitude below 1e-6 (printed with an exponent).
+    lossy =
+      src.charCodeAt(i - 1) === 0x30 ||
+      (intDigits === 1 && src.charCodeAt(intStart) === 0x30 && src.startsWith('000000', fracStart));
+  }
+  if (c === 0x65 || c === 0x45) {
+    c = src.charCodeAt(++i);
+    if (c === 0x2b || c === 0x2d) c = src.charCodeAt(++i);
+    if (!isDigit(c)) {
+      pos = i;
+      fail('Bad number');
+    }
+    do c = src.charCodeAt(++i);
+    while (isDigit(c));
+    lossy = true;
+  }
+  pos = i;
+  const lexeme = src.slice(start, i);
+  const value = Number(lexeme);
+  if (lossy || intDigits + fracDigits > 15 || (value === 0 && start !== intStart)) {
+    return new Num(value, lexeme);
+  }
+  return value;
 }
