@@ -1,0 +1,231 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { OtpInput } from 'react-native-otp-entry';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiClient, createTransport } from '@/app/apiClient';
+import { colors } from '@/constants/colors';
+import { useL10n } from '@/l10n';
+import { replaceWithShell } from '@/navigation/navigate';
+import { showToast } from '@/platform/toast';
+import { useAuthState } from '@/provider/AppProviders';
+import { QButton2 } from '@/widgets/QButton2';
+
+import { images } from '../../assets/images';
+
+/** Texts shown in Chinese only, or in English only, whatever the locale. */
+export const INVITE_HINT = '请输入邀请码';
+export const SUBMIT_LABEL = '登录';
+export const SIGNED_IN_TOAST = '登录成功';
+export const EMPTY_CODE_TOAST = 'Verification code is wrong';
+
+export const RESEND_SECONDS = 59;
+const CODE_LENGTH = 6;
+
+/**
+ * What the invite code reads until the field is first changed, so an untouched field logs in and
+ * sends this text as its invite code, while a field typed into and cleared sends it empty.
+ */
+const UNTOUCHED_INVITE = 'login';
+
+type Nav = NavigationProp<ParamListBase>;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * How many screens a login closes: this one and everything down to the login screen that led here,
+ * so a number sent twice (two code screens) leaves no sign-in screen behind either.
+ */
+function signInScreensAbove(navigation: Nav, ownKey: string): number {
+  const routes = navigation.getState()?.routes ?? [];
+  const own = routes.findIndex((route) => route.key === ownKey);
+  for (let i = own - 1; i >= 0; i--) {
+    if (routes[i]?.name === '/login-screen') return own - i + 1;
+  }
+  return 1;
+}
+
+/** The second sign-in step: the SMS code, and an invite code for a new account. */
+export function VerificationPage() {
+  const navigation = useNavigation<Nav>();
+  const route = useRoute();
+  const authState = useAuthState();
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const [api] = useState(() => new ApiClient(createTransport()));
+  const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
+  // The tick and a tap may meet between two draws; the ref is the one count both act on.
+  const seconds = useRef(RESEND_SECONDS);
+  const [code, setCode] = useState('');
+  const [inviteCode, setInviteCode] = useState(UNTOUCHED_INVITE);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const resendTime = setInterval(() => {
+      if (seconds.current > 0) {
+        seconds.current -= 1;
+        setSecondsLeft(seconds.current);
+      }
+    }, 1000);
+    return () => {
+      mounted.current = false;
+      clearInterval(resendTime);
+    };
+  }, []);
+
+  const _resend = () => {
+    if (seconds.current !== 0) return;
+    seconds.current = RESEND_SECONDS;
+    setSecondsLeft(RESEND_SECONDS);
+    // A restarted countdown promises a new code, so one is asked for; its reply is not read.
+    void api.sendSms(authState.phone);
+  };
+
+  const _submit = async () => {
+    if (code === '') {
+      showToast(EMPTY_CODE_TOAST);
+      return;
+    }
+    const phone = authState.phone;
+    const isLogin = inviteCode === UNTOUCHED_INVITE || inviteCode === '';
+    const reply = isLogin
+      ? await api.login(phone, code, inviteCode)
+      : await api.register(phone, code, inviteCode);
+    if (!mounted.current || !reply) return;
+    const body = isObject(reply.data) ? reply.data : {};
+    const token = body.token;
+    if (typeof token !== 'string') {
+      if (body.msg !== undefined && body.msg !== null) showToast(String(body.msg));
+      return;
+    }
+    void authState.authChanged(token).catch(() => undefined);
+    showToast(SIGNED_IN_TOAST);
+    if (isLogin) {
+      navigation.dispatch(StackActions.pop(signInScreensAbove(navigation, route.key)));
+    } else {
+      // A new account starts on a fresh shell; the login screen stays beneath it.
+      replaceWithShell(navigation);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      {/* Padding lifts the content by the part the keyboard covers, which is none where the
+          window itself shrinks for the keyboard, so one behaviour serves every platform. */}
+      <KeyboardAvoidingView style={styles.flex} behavior="padding">
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={[styles.content, { paddingTop: insets.top + 72 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {l10n.verificationTitle}
+          </Text>
+          <Text style={styles.hint}>{l10n.verificationHint}</Text>
+          <Pressable
+            onPress={_resend}
+            accessibilityRole="button"
+            accessibilityLabel={`${secondsLeft}s ${l10n.verificationResend}`}
+            style={styles.resend}
+          >
+            <Text style={styles.resendText}>{`${secondsLeft}s ${l10n.verificationResend}`}</Text>
+          </Pressable>
+          <OtpInput
+            numberOfDigits={CODE_LENGTH}
+            type="numeric"
+            autoFocus={false}
+            focusColor={colors.bodyTextColor}
+            onTextChange={setCode}
+            textInputProps={{ accessibilityLabel: l10n.verificationHint }}
+            theme={{
+              containerStyle: styles.codeRow,
+              pinCodeContainerStyle: styles.codeBox,
+              pinCodeTextStyle: styles.codeDigit,
+            }}
+          />
+          <TextInput
+            style={styles.invite}
+            onChangeText={setInviteCode}
+            placeholder={INVITE_HINT}
+            placeholderTextColor={colors.bodyTextColor2}
+            accessibilityLabel={INVITE_HINT}
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          <View style={styles.button}>
+            <QButton2
+              label={SUBMIT_LABEL}
+              onPress={() => void _submit()}
+              backgroundColor="#000000"
+              textColor="#FFFFFF"
+              gradient={false}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <View style={[styles.topBar, { paddingTop: insets.top }]} pointerEvents="box-none">
+        <Pressable
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.back}
+        >
+          <Image source={images.arrowBack} style={styles.backIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  flex: { flex: 1 },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 24, height: 24 },
+  title: { fontSize: 28, fontWeight: 'bold', color: colors.bodyTextColor },
+  hint: { fontSize: 14, color: colors.bodyTextColor2, marginTop: 12 },
+  resend: { marginTop: 24, paddingVertical: 6, paddingHorizontal: 12 },
+  resendText: { fontSize: 14, color: colors.golderC },
+  codeRow: { marginTop: 24, width: '100%' },
+  codeBox: {
+    width: 40,
+    height: 48,
+    borderWidth: 0,
+    borderRadius: 0,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.bodyTextColor2,
+  },
+  codeDigit: { fontSize: 22, color: colors.bodyTextColor },
+  invite: {
+    alignSelf: 'stretch',
+    marginTop: 32,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.bodyTextColor,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.bodyTextColor2,
+  },
+  button: { alignSelf: 'stretch', marginTop: 40 },
+});
