@@ -1,0 +1,217 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiClient, createTransport } from '@/app/apiClient';
+import { colors } from '@/constants/colors';
+import { getSettings } from '@/constants/settings';
+import { useL10n } from '@/l10n';
+import { pushNamed } from '@/navigation/navigate';
+import { useAuthState } from '@/provider/AppProviders';
+import { QButton2 } from '@/widgets/QButton2';
+import { pushWebPage, WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
+
+import { images } from '../../assets/images';
+
+/** The legal pages keep their Chinese titles in every locale. */
+export const USER_RIGHTS_TITLE = '用户权益';
+export const PRIVACY_TITLE = '隐私协议';
+
+/**
+ * The round agreement mark. Nothing reads the flag: the agreement line is informational and the
+ * code can be asked for either way.
+ */
+function AgreementToggle({
+  agreed,
+  label,
+  onToggle,
+}: {
+  agreed: boolean;
+  label: string;
+  onToggle: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      hitSlop={8}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: agreed }}
+      style={[styles.toggleRing, agreed ? styles.toggleOn : styles.toggleOff]}
+    >
+      {agreed ? <View style={styles.tick} /> : null}
+    </Pressable>
+  );
+}
+
+/** The first sign-in step: the phone number, then an SMS code. */
+export function LoginScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const authState = useAuthState();
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const [api] = useState(() => new ApiClient(createTransport()));
+  const [agreed, setAgreed] = useState(true);
+  const [phone, setPhoneText] = useState('');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _getCode = async () => {
+    // Sent as typed: the backend is the judge of what a phone number is.
+    authState.setPhone(phone);
+    await api.sendSms(phone);
+    // The code screen opens whatever the SMS request came to; the user can ask again there.
+    if (mounted.current) pushNamed(navigation, '/verification-page');
+  };
+
+  const _openLegalPage = (page: string, title: string) => {
+    pushWebPage(navigation, WEB_PAGE_ROUTES.info, {
+      title,
+      address: `${getSettings().apiBaseUrl}${page}`,
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      {/* Padding lifts the content by the part the keyboard covers, which is none where the
+          window itself shrinks for the keyboard, so one behaviour serves every platform. */}
+      <KeyboardAvoidingView style={styles.flex} behavior="padding">
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={[styles.content, { paddingTop: insets.top + 72 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {l10n.loginTitle}
+          </Text>
+          <Text style={styles.slogan}>{l10n.loginSlogan}</Text>
+          <TextInput
+            style={styles.phone}
+            value={phone}
+            onChangeText={setPhoneText}
+            placeholder={l10n.loginPhoneHint}
+            placeholderTextColor={colors.bodyTextColor2}
+            accessibilityLabel={l10n.loginPhoneHint}
+            keyboardType="default"
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          <View style={styles.button}>
+            <QButton2
+              label={l10n.loginGetCode}
+              onPress={() => void _getCode()}
+              backgroundColor="#000000"
+              textColor="#FFFFFF"
+              gradient={false}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <View style={[styles.agreement, { paddingBottom: insets.bottom + 16 }]}>
+        <AgreementToggle
+          agreed={agreed}
+          label={l10n.loginReadAndAgree}
+          onToggle={() => setAgreed((value) => !value)}
+        />
+        <Text style={styles.agreementText}>{l10n.loginReadAndAgree}</Text>
+        <Text
+          style={styles.link}
+          onPress={() => _openLegalPage('termofuse.html', USER_RIGHTS_TITLE)}
+          accessibilityRole="link"
+          accessibilityLabel={`《${l10n.loginUserRights}》`}
+        >
+          {`《${l10n.loginUserRights}》`}
+        </Text>
+        <Text style={styles.agreementText}>{l10n.loginAnd}</Text>
+        <Text
+          style={styles.link}
+          onPress={() => _openLegalPage('privacy.html', PRIVACY_TITLE)}
+          accessibilityRole="link"
+          accessibilityLabel={`《${l10n.loginPrivacyAgreement}》`}
+        >
+          {`《${l10n.loginPrivacyAgreement}》`}
+        </Text>
+      </View>
+      {/* The bar is transparent and drawn over the content, so it comes last. */}
+      <View style={[styles.topBar, { paddingTop: insets.top }]} pointerEvents="box-none">
+        <Pressable
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.back}
+        >
+          <Image source={images.arrowBack} style={styles.backIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  flex: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 24, height: 24 },
+  title: { fontSize: 28, fontWeight: 'bold', color: colors.bodyTextColor },
+  slogan: { fontSize: 14, color: colors.bodyTextColor2, marginTop: 12 },
+  phone: {
+    marginTop: 40,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.bodyTextColor,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.bodyTextColor2,
+  },
+  button: { marginTop: 40 },
+  agreement: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 8,
+  },
+  agreementText: { fontSize: 12, color: colors.bodyTextColor2 },
+  link: { fontSize: 12, color: colors.bodyTextColor },
+  toggleRing: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.bodyTextColor2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  toggleOn: { backgroundColor: '#000000' },
+  toggleOff: { backgroundColor: '#FFFFFF' },
+  // A short and a long stroke, turned to make the tick.
+  tick: {
+    width: 5,
+    height: 8,
+    marginTop: -2,
+    borderRightWidth: 1.5,
+    borderBottomWidth: 1.5,
+    borderColor: '#FFFFFF',
+    transform: [{ rotate: '45deg' }],
+  },
+});
