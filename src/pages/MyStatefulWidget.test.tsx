@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigationRef } from '@/navigation/RootNavigator';
 import { startAppBackend } from '@/test/appBackend';
 import { userJson } from '@/test/fixtures';
 import { json, type LocalServer } from '@/test/localServer';
@@ -22,13 +23,16 @@ const selectedTab = () =>
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('the tab shell', () => {
-  it('starts on the home tab and keeps it when a signed-out user taps the other tabs', async () => {
+  it('starts on the home tab; a signed-out tap on another tab opens the login screen', async () => {
     await renderApp();
     expect(selectedTab()).toBe('主页');
-    fireEvent.press(tab('藏品'));
-    fireEvent.press(tab('我的'));
-    await pause(50);
-    expect(selectedTab()).toBe('主页');
+    for (const label of ['藏品', '我的']) {
+      fireEvent.press(tab(label));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/login-screen'));
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/'));
+      expect(selectedTab()).toBe('主页');
+    }
     // Nothing stored, nothing to restore.
     expect(accountRequests()).toHaveLength(0);
   });
