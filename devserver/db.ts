@@ -218,6 +218,33 @@ export function openDb(file: string): Db {
   return db;
 }
 
+const TABLES = [
+  'transactions',
+  'credit_orders',
+  'coupons',
+  'rule_coupons',
+  'nfts',
+  'orders',
+  'skus',
+  'items',
+  'rules',
+  'collections',
+  'creators',
+  'sessions',
+  'wallets',
+  'users',
+  'meta',
+];
+
+/** Empties the database in place (safe while another process has it open) and recreates the tables. */
+export function resetDb(db: Db): void {
+  db.transaction(() => {
+    // Fixed names from this file: table names cannot be bound parameters.
+    for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+    db.exec(SCHEMA);
+  })();
+}
+
 export function isSeeded(db: Db): boolean {
   return db.prepare('SELECT 1 FROM meta WHERE key = ?').get('seeded') !== undefined;
 }

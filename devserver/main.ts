@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { createDevServer } from './server';
@@ -26,11 +25,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const dbFile = args.has('--memory') ? ':memory:' : path.join(__dirname, 'data', 'dev.sqlite');
-if (args.has('--reset') && dbFile !== ':memory:') {
-  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbFile + suffix, { force: true });
-}
-
-const server = createDevServer({ dbFile });
+const server = createDevServer({ dbFile, reset: args.has('--reset') });
 server
   .listen({ port, host })
   .then(({ url }) => {

@@ -5,7 +5,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { type Clock, Sessions, SmsCodes } from './auth';
-import { type Db, isSeeded, openDb } from './db';
+import { type Db, isSeeded, openDb, resetDb } from './db';
 import { isMobileNumber, maskPhone } from './identity';
 import { PictureStore } from './images';
 import { type JsonValue, writeJson } from './json';
@@ -23,6 +23,8 @@ export interface DevServerOptions {
   sms?: (line: string) => void;
   /** Fill an empty database with the demonstration data (default true). */
   seed?: boolean;
+  /** Throw away what the database holds first. */
+  reset?: boolean;
   /** The time in milliseconds; tests pass their own to expire codes and coupons. */
   now?: Clock;
   /** `scheme://host[:port]` put before picture paths; by default the host the request came to. */
@@ -100,6 +102,7 @@ function statusParam(request: FastifyRequest, key: string, max: number): number 
 export function createDevServer(options: DevServerOptions = {}): DevServer {
   const now = options.now ?? Date.now;
   const db = openDb(options.dbFile ?? ':memory:');
+  if (options.reset) resetDb(db);
   if (options.seed !== false && !isSeeded(db)) seed(db, now());
   const log =
     options.log === false ? () => {} : (options.log ?? ((line: string) => console.log(line)));
