@@ -1,5 +1,4 @@
 // The agreement links open web pages: see the module.
-import '@/test/webViewNativeModule';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 

@@ -37,14 +37,6 @@ interface RecordedSource {
 
 const mockLoads: RecordedSource[] = [];
 
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    isFileUploadSupported: async () => false,
-    shouldStartLoadWithLockIdentifier: () => undefined,
-  },
-}));
-
 jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
   const React = require('react');
   const actual = jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent');
