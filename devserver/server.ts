@@ -469,3 +469,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     },
   };
 }
+
+/** Creates and starts a server in one step; port 0 (the default) picks a free port. */
+export async function startDevServer(
+  options: DevServerOptions & { port?: number; host?: string } = {},
+): Promise<DevServer & { url: string; port: number }> {
+  const { port, host, ...rest } = options;
+  const server = createDevServer(rest);
+  const address = await server.listen({ port, host });
+  return { ...server, url: address.url, port: address.port };
+}
