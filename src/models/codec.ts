@@ -1,0 +1,373 @@
+import * as v from 'valibot';
+
+import { Num } from './num';
+
+/** A reply object that does not have the shape of the record asked for. */
+export class DecodeError extends Error {
+  /** Where decoding stopped, as key and index steps ("collection_item.price", "[3].price"). */
+  readonly path: string;
+
+  constructor(record: string, path: string, expected: string) {
+    // The received value stays out of the message: it may be a phone or ID number.
+    super(`${record}: ${path || 'value'}: expected ${expected}`);
+    this.name = 'DecodeError';
+    this.path = path;
+  }
+}
+
+/*
+ * The valibot schemas below are the one description of every record: keys, kinds, order, which
+ * keys may be absent. Decoding a long list through valibot's general machinery costs several times
+ * the JSON parse itself, so each record also gets a plain decoder compiled from its schema's
+ * entries once, when the record is defined. The tests hold the two to the same answers.
+ */
+
+type Kind =
+  | { tag: 'text' }
+  | { tag: 'num' }
+  | { tag: 'flag' }
+  | { tag: 'record'; codec: Compiled }
+  | { tag: 'list'; item: Kind }
+  | { tag: 'other'; schema: v.GenericSchema };
+
+const kinds = new WeakMap<object, Kind>();
+/** Inner schemas of the fields made by `maybe`. */
+const optionals = new WeakMap<object, v.GenericSchema>();
+
+/** A JSON number field: accepts what `parseJson` yields (a number or a `Num`) and holds a `Num`. */
+export const num = v.pipe(
+  v.custom<number | Num>(
+    (x) => (typeof x === 'number' && Number.isFinite(x)) || x instanceof Num,
+    'a number',
+  ),
+  v.transform((x): Num => (typeof x === 'number' ? new Num(x) : x)),
+);
+kinds.set(num, { tag: 'num' });
+
+export const text = v.string();
+kinds.set(text, { tag: 'text' });
+
+export const flag = v.boolean();
+kinds.set(flag, { tag: 'flag' });
+
+/** A field that may be missing or null; either way it holds undefined. */
+export function maybe<TSchema extends v.GenericSchema>(schema: TSchema) {
+  const field = v.pipe(
+    v.nullish(schema),
+    v.transform((x): v.InferOutput<TSchema> | undefined => x ?? undefined),
+  );
+  optionals.set(field, schema);
+  return field;
+}
+
+function kindOf(schema: v.GenericSchema): Kind {
+  const known = kinds.get(schema);
+  if (known) return known;
+  const s = schema as v.GenericSchema & { type: string; item?: v.GenericSchema };
+  if (s.type === 'array' && s.item) {
+    const item = kindOf(s.item);
+    if (item.tag !== 'other') return { tag: 'list', item };
+  }
+  return { tag: 'other', schema };
+}
+
+const article = (word: string) => (/^[aeiou]/i.test(word) ? `an ${word}` : `a ${word}`);
+
+function plural(kind: Kind): string {
+  switch (kind.tag) {
+    case 'text':
+      return 'texts';
+    case 'num':
+      return 'numbers';
+    case 'flag':
+      return 'flags';
+    case 'record':
+      return `${kind.codec.name} objects`;
+    case 'list':
+      return `lists of ${plural(kind.item)}`;
+    case 'other':
+      return `values of ${kind.schema.expects}`;
+  }
+}
+
+function expectedOf(kind: Kind): string {
+  switch (kind.tag) {
+    case 'text':
+      return 'a text';
+    case 'num':
+      return 'a number';
+    case 'flag':
+      return 'a flag';
+    case 'record':
+      return `${article(kind.codec.name)} object`;
+    case 'list':
+      return `a list of ${plural(kind.item)}`;
+    case 'other':
+      return kind.schema.expects;
+  }
+}
+
+/** Thrown inside the decoders; the outermost one turns it into a `DecodeError`. */
+class Mismatch {
+  constructor(
+    readonly path: (string | number)[],
+    readonly expected: string,
+  ) {}
+}
+
+const FAIL: unique symbol = Symbol('fail');
+
+/** Set while `fromJsonGeneral` runs, so that nested records take the general decoder too. */
+let useGeneral = false;
+
+function readValue(kind: Kind, x: unknown): unknown {
+  switch (kind.tag) {
+    case 'text':
+      return typeof x === 'string' ? x : FAIL;
+    case 'num':
+      if (typeof x === 'number') return Number.isFinite(x) ? new Num(x) : FAIL;
+      return x instanceof Num ? x : FAIL;
+    case 'flag':
+      return typeof x === 'boolean' ? x : FAIL;
+    case 'record':
+      return useGeneral ? kind.codec.decodeGeneral(x) : kind.codec.decode(x);
+    case 'list': {
+      if (!Array.isArray(x)) return FAIL;
+      const out = new Array<unknown>(x.length);
+      for (let i = 0; i < x.length; i += 1) {
+        let y: unknown;
+        try {
+          y = readValue(kind.item, x[i]);
+        } catch (e) {
+          if (e instanceof Mismatch) e.path.unshift(i);
+          throw e;
+        }
+        if (y === FAIL) throw new Mismatch([i], expectedOf(kind.item));
+        out[i] = y;
+      }
+      return out;
+    }
+    case 'other': {
+      const result = v.safeParse(kind.schema, x);
+      return result.success ? result.output : FAIL;
+    }
+  }
+}
+
+function writeValue(kind: Kind, x: unknown): unknown {
+  if (x === undefined || x === null) return null;
+  if (kind.tag === 'record') return kind.codec.toJson(x as Record<string, unknown>);
+  if (kind.tag === 'list') return (x as unknown[]).map((item) => writeValue(kind.item, item));
+  return x;
+}
+
+interface Field {
+  key: string;
+  kind: Kind;
+  optional: boolean;
+}
+
+interface Compiled {
+  name: string;
+  decode(x: unknown): Record<string, unknown>;
+  /** The table-walking decoder, which `decode` is whenever functions cannot be built. */
+  decodeGeneral(x: unknown): Record<string, unknown>;
+  toJson(record: Record<string, unknown>): Record<string, unknown>;
+}
+
+/** The general decoder: walks the field table for every object. */
+function interpret(name: string, fields: readonly Field[]) {
+  return (x: unknown): Record<string, unknown> => {
+    if (typeof x !== 'object' || x === null || Array.isArray(x))
+      throw new Mismatch([], `${article(name)} object`);
+    const json = x as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const { key, kind, optional } of fields) {
+      const value = json[key];
+      if (value === undefined || value === null) {
+        if (!optional) throw new Mismatch([key], `${expectedOf(kind)}, got none`);
+        out[key] = undefined;
+        continue;
+      }
+      let y: unknown;
+      try {
+        y = readValue(kind, value);
+      } catch (e) {
+        if (e instanceof Mismatch) e.path.unshift(key);
+        throw e;
+      }
+      if (y === FAIL) throw new Mismatch([key], expectedOf(kind));
+      out[key] = y;
+    }
+    return out;
+  };
+}
+
+/*
+ * The same decoder as straight-line code, built once per record. Objects made by one literal
+ * share one shape, which is what makes a 10,000-element list cheap; setting keys one by one
+ * from a table costs far more per key. Where the engine forbids building functions from text,
+ * the general decoder serves.
+ */
+function generate(
+  name: string,
+  fields: readonly Field[],
+): ((x: unknown) => Record<string, unknown>) | undefined {
+  const lines: string[] = [];
+  fields.forEach(({ key, kind, optional }, i) => {
+    const k = JSON.stringify(key);
+    const check =
+      kind.tag === 'text'
+        ? `typeof v === 'string' ? v : fail(${i})`
+        : kind.tag === 'flag'
+          ? `typeof v === 'boolean' ? v : fail(${i})`
+          : kind.tag === 'num'
+            ? `typeof v === 'number' ? (v - v === 0 ? new Num(v) : fail(${i})) : v instanceof Num ? v : fail(${i})`
+            : `nested(${i}, v)`;
+    const absent = optional ? 'undefined' : `fail(${i}, true)`;
+    lines.push(`v = x[${k}]; const f${i} = v === undefined || v === null ? ${absent} : ${check};`);
+  });
+  const literal = fields.map(({ key }, i) => `${JSON.stringify(key)}: f${i}`).join(', ');
+  const source = `return function decode(x) {
+  if (typeof x !== 'object' || x === null || Array.isArray(x)) notObject();
+  let v;
+  ${lines.join('\n  ')}
+  return { ${literal} };
+};`;
+  const fail = (i: number, absent?: boolean): never => {
+    const f = fields[i]!;
+    throw new Mismatch([f.key], absent ? `${expectedOf(f.kind)}, got none` : expectedOf(f.kind));
+  };
+  const notObject = (): never => {
+    throw new Mismatch([], `${article(name)} object`);
+  };
+  const nested = (i: number, value: unknown): unknown => {
+    const f = fields[i]!;
+    let y: unknown;
+    try {
+      y = readValue(f.kind, value);
+    } catch (e) {
+      if (e instanceof Mismatch) e.path.unshift(f.key);
+      throw e;
+    }
+    return y === FAIL ? fail(i) : y;
+  };
+  try {
+    // The source is made from this file's own field tables, never from received data.
+    const make = new Function('Num', 'fail', 'notObject', 'nested', source) as (
+      ...helpers: unknown[]
+    ) => (x: unknown) => Record<string, unknown>;
+    return make(Num, fail, notObject, nested);
+  } catch {
+    return undefined;
+  }
+}
+
+function compile(name: string, entries: v.ObjectEntries): Compiled {
+  const fields: Field[] = Object.keys(entries).map((key) => {
+    const schema = entries[key]!;
+    const inner = optionals.get(schema);
+    return { key, kind: kindOf(inner ?? schema), optional: inner !== undefined };
+  });
+  const decodeGeneral = interpret(name, fields);
+  return {
+    name,
+    decode: generate(name, fields) ?? decodeGeneral,
+    decodeGeneral,
+    toJson(record) {
+      const out: Record<string, unknown> = {};
+      for (const { key, kind } of fields) out[key] = writeValue(kind, record[key]);
+      return out;
+    },
+  };
+}
+
+function formatPath(path: readonly (string | number)[]): string {
+  let out = '';
+  for (const step of path) out += typeof step === 'number' ? `[${step}]` : out ? `.${step}` : step;
+  return out;
+}
+
+export interface RecordCodec<TSchema extends v.GenericSchema> {
+  readonly name: string;
+  /** The record's schema: its keys in order, their kinds and which may be absent. */
+  readonly schema: TSchema;
+  /** Builds the record from a parsed JSON object; throws `DecodeError` when it does not fit. */
+  fromJson(json: unknown): v.InferOutput<TSchema>;
+  /** Like `fromJson`, but undefined instead of an error: a reply that does not fit ends the handling. */
+  tryFromJson(json: unknown): v.InferOutput<TSchema> | undefined;
+  /** Decodes a JSON array of records; one element that does not fit fails the whole list. */
+  listFromJson(json: unknown): v.InferOutput<TSchema>[];
+  /** `listFromJson`, or undefined when the list does not fit. */
+  tryListFromJson(json: unknown): v.InferOutput<TSchema>[] | undefined;
+  /** Every key in field order, absent optional fields as null, nested records as JSON objects. */
+  toJson(record: v.InferOutput<TSchema>): Record<string, unknown>;
+}
+
+const compiledCodecs = new WeakMap<object, Compiled>();
+
+function decodeAs(name: string, kind: Kind, json: unknown): unknown {
+  try {
+    const out = readValue(kind, json);
+    if (out === FAIL) throw new Mismatch([], expectedOf(kind));
+    return out;
+  } catch (e) {
+    if (e instanceof Mismatch) throw new DecodeError(name, formatPath(e.path), e.expected);
+    throw e;
+  }
+}
+
+function orUndefined<T>(work: () => T): T | undefined {
+  try {
+    return work();
+  } catch (e) {
+    if (e instanceof DecodeError) return undefined;
+    throw e;
+  }
+}
+
+/** Defines a record from its schema entries: the single description of its keys, kinds and order. */
+export function defineRecord<TEntries extends v.ObjectEntries>(
+  name: string,
+  entries: TEntries,
+): RecordCodec<v.ObjectSchema<TEntries, undefined>> {
+  const schema = v.object(entries);
+  type Out = v.InferOutput<typeof schema>;
+  const compiled = compile(name, entries);
+  const recordKind: Kind = { tag: 'record', codec: compiled };
+  const listKind: Kind = { tag: 'list', item: recordKind };
+  kinds.set(schema, recordKind);
+
+  const fromJson = (json: unknown) => decodeAs(name, recordKind, json) as Out;
+  const listFromJson = (json: unknown) => decodeAs(name, listKind, json) as Out[];
+  const codec: RecordCodec<typeof schema> = {
+    name,
+    schema,
+    fromJson,
+    tryFromJson: (json) => orUndefined(() => fromJson(json)),
+    listFromJson,
+    tryListFromJson: (json) => orUndefined(() => listFromJson(json)),
+    toJson: (record) => compiled.toJson(record as Record<string, unknown>),
+  };
+  compiledCodecs.set(codec, compiled);
+  return codec;
+}
+
+/**
+ * `fromJson` through the table-walking decoder alone, nested records included: what the app runs
+ * where functions cannot be built from text. Tests hold it to the same answers as `fromJson`.
+ */
+export function fromJsonGeneral<TSchema extends v.GenericSchema>(
+  codec: RecordCodec<TSchema>,
+  json: unknown,
+): v.InferOutput<TSchema> {
+  const compiled = compiledCodecs.get(codec);
+  if (!compiled) throw new TypeError(`${codec.name} was not made by defineRecord`);
+  const outer = useGeneral;
+  useGeneral = true;
+  try {
+    return decodeAs(codec.name, { tag: 'record', codec: compiled }, json) as v.InferOutput<TSchema>;
+  } finally {
+    useGeneral = outer;
+  }
+}
