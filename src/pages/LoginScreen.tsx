@@ -46,7 +46,7 @@ function AgreementToggle({
       hitSlop={8}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: agreed }}
+      aria-checked={agreed}
       style={[styles.toggleRing, agreed ? styles.toggleOn : styles.toggleOff]}
     >
       {agreed ? <View style={styles.tick} /> : null}

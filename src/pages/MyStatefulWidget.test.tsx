@@ -17,9 +17,7 @@ afterEach(async () => {
 
 const accountRequests = () => backend.requests.filter((r) => r.path === '/api/users');
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-const selectedTab = () =>
-  screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props
-    .accessibilityLabel;
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('the tab shell', () => {

@@ -14,7 +14,13 @@ const icons: readonly ImageSourcePropType[] = [
 ];
 
 /** The shell's white bottom bar: house, anchor and person. */
-export function BottomTabBar({ selectedIndex, onTap }: { selectedIndex: number; onTap: (index: number) => void }) {
+export function BottomTabBar({
+  selectedIndex,
+  onTap,
+}: {
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const labels = [l10n.tabHome, COLLECTIBLES_TAB_LABEL, l10n.tabMine];
@@ -30,7 +36,7 @@ export function BottomTabBar({ selectedIndex, onTap }: { selectedIndex: number; 
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             <Image source={icons[index]!} style={[styles.icon, { tintColor: color }]} />
             <Text style={[styles.label, { color }]}>{label}</Text>
