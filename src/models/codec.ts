@@ -133,17 +133,23 @@ function readValue(kind: Kind, x: unknown): unknown {
       return useGeneral ? kind.codec.decodeGeneral(x) : kind.codec.decode(x);
     case 'list': {
       if (!Array.isArray(x)) return FAIL;
+      const item = kind.item;
       const out = new Array<unknown>(x.length);
-      for (let i = 0; i < x.length; i += 1) {
-        let y: unknown;
-        try {
-          y = readValue(kind.item, x[i]);
-        } catch (e) {
-          if (e instanceof Mismatch) e.path.unshift(i);
-          throw e;
+      let i = 0;
+      try {
+        if (item.tag === 'record') {
+          const decode = useGeneral ? item.codec.decodeGeneral : item.codec.decode;
+          for (; i < x.length; i += 1) out[i] = decode(x[i]);
+        } else {
+          for (; i < x.length; i += 1) {
+            const y = readValue(item, x[i]);
+            if (y === FAIL) throw new Mismatch([], expectedOf(item));
+            out[i] = y;
+          }
         }
-        if (y === FAIL) throw new Mismatch([i], expectedOf(kind.item));
-        out[i] = y;
+      } catch (e) {
+        if (e instanceof Mismatch) e.path.unshift(i);
+        throw e;
       }
       return out;
     }
@@ -223,7 +229,7 @@ function generate(
           ? `typeof v === 'boolean' ? v : fail(${i})`
           : kind.tag === 'num'
             ? `typeof v === 'number' ? (v - v === 0 ? new Num(v) : fail(${i})) : v instanceof Num ? v : fail(${i})`
-            : `nested(${i}, v)`;
+            : `s${i}(v)`;
     const absent = optional ? 'undefined' : `fail(${i}, true)`;
     lines.push(`v = x[${k}]; const f${i} = v === undefined || v === null ? ${absent} : ${check};`);
   });
@@ -241,23 +247,33 @@ function generate(
   const notObject = (): never => {
     throw new Mismatch([], `${article(name)} object`);
   };
-  const nested = (i: number, value: unknown): unknown => {
-    const f = fields[i]!;
-    let y: unknown;
-    try {
-      y = readValue(f.kind, value);
-    } catch (e) {
-      if (e instanceof Mismatch) e.path.unshift(f.key);
-      throw e;
-    }
-    return y === FAIL ? fail(i) : y;
-  };
+  // Nested records and lists, with the key put in front of the path of a failure inside them.
+  const subs = fields.map((f) => {
+    const { kind } = f;
+    const decode =
+      kind.tag === 'record'
+        ? (value: unknown) => kind.codec.decode(value)
+        : (value: unknown) => {
+            const y = readValue(kind, value);
+            if (y === FAIL) throw new Mismatch([], expectedOf(kind));
+            return y;
+          };
+    return (value: unknown): unknown => {
+      try {
+        return decode(value);
+      } catch (e) {
+        if (e instanceof Mismatch) e.path.unshift(f.key);
+        throw e;
+      }
+    };
+  });
   try {
     // The source is made from this file's own field tables, never from received data.
-    const make = new Function('Num', 'fail', 'notObject', 'nested', source) as (
+    const subNames = fields.map((_, i) => `s${i}`);
+    const make = new Function('Num', 'fail', 'notObject', ...subNames, source) as (
       ...helpers: unknown[]
     ) => (x: unknown) => Record<string, unknown>;
-    return make(Num, fail, notObject, nested);
+    return make(Num, fail, notObject, ...subs);
   } catch {
     return undefined;
   }

@@ -54,6 +54,12 @@ export function stringifyJson(value: unknown): string {
 // (it never calls out, so it cannot be re-entered).
 let src = '';
 let pos = 0;
+// Positions of the next backslash and the next control character at or after the place they were
+// last looked for; a string that ends before both is one slice of the text, found natively.
+let nextEscape = -1;
+let nextControl = -1;
+// eslint-disable-next-line no-control-regex -- raw control characters are what JSON forbids in strings
+const CONTROL = /[\u0000-\u001f]/g;
 
 /** Parses JSON keeping every number lexeme that a double would not reproduce. */
 export function parseJsonExact(text: string): unknown {
@@ -172,13 +178,6 @@ function parseArray(): unknown[] {
     }
   }
 }
-
-// Positions of the next backslash and the next control character at or after the place they were
-// last looked for; a string that ends before both is one slice of the text, found natively.
-let nextEscape = -1;
-let nextControl = -1;
-// eslint-disable-next-line no-control-regex -- raw control characters are what JSON forbids in strings
-const CONTROL = /[\u0000-\u001f]/g;
 
 function findControl(from: number): number {
   CONTROL.lastIndex = from;

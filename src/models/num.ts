@@ -34,6 +34,7 @@ export class Num {
     return this.text;
   }
 
+  /** JSON.stringify writes the nearest double; `stringifyJson` writes the lexeme. */
   toJSON(): number {
     return this.value;
   }
