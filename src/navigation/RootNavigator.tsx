@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   type LinkingOptions,
+  type ParamListBase,
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
@@ -12,7 +13,7 @@ import { internalRoutes, namedRoutes } from './routes';
 const Stack = createNativeStackNavigator();
 
 /** The root navigator, for code outside any screen (and tests). */
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** The root navigator in the shape `pushNamed` takes. */
 export const rootNavigator = {

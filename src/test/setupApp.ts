@@ -6,7 +6,8 @@
 // undici reports resource timings through this, and reads it once when it loads; the test
 // environment's `performance` lacks it.
 const perf = globalThis.performance as unknown as Record<string, unknown> | undefined;
-if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+if (perf && typeof perf.markResourceTiming !== 'function')
+  perf.markResourceTiming = () => undefined;
 
 // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- loaded after the shim above
 const undici = require('undici') as typeof import('undici');
