@@ -30,3 +30,10 @@ test.describe('the tab shell, signed out', () => {
     });
   }
 });
+
+test('an address typed in the address bar opens its screen over the shell', async ({ page }) => {
+  await page.goto('/login-screen');
+  await expect(page.getByPlaceholder('请输入你的手机号码').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
+  await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
+});
