@@ -52,8 +52,8 @@ export const Rule_sale = defineRecord('Rule_sale', {
 });
 export type Rule_sale = v.InferOutput<typeof Rule_sale.schema>;
 
-/** A collection with its merge, empowerment and sale rules. */
-export const Collection = defineRecord('Collection', {
+/** The leading fields that a collection and its summary share, in the backend's order. */
+const collectionHead = {
   collection_id: text,
   creator_id: text,
   collection_name: text,
@@ -63,6 +63,11 @@ export const Collection = defineRecord('Collection', {
   detail: text,
   type: text,
   status: text,
+};
+
+/** A collection with its merge, empowerment and sale rules. */
+export const Collection = defineRecord('Collection', {
+  ...collectionHead,
   stock: num,
   total_supply: num,
   rule_merges: v.array(Rule_merge.schema),
@@ -88,15 +93,7 @@ export type Sku = v.InferOutput<typeof Sku.schema>;
 
 /** The summary of a collection that comes with an owned collectible. */
 export const Collection_brief = defineRecord('Collection_brief', {
-  collection_id: text,
-  creator_id: text,
-  collection_name: text,
-  contract_address: text,
-  description: text,
-  avatar_url: text,
-  detail: text,
-  type: text,
-  status: text,
+  ...collectionHead,
   sale_num: num,
   stock: num,
   total_supply: num,

@@ -1,7 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -19,9 +18,8 @@ import { useL10n } from '@/l10n';
 import { pushNamed } from '@/navigation/navigate';
 import { useAuthState } from '@/provider/AppProviders';
 import { QButton2 } from '@/widgets/QButton2';
+import { TransparentTopBar } from '@/widgets/TransparentTopBar';
 import { pushWebPage, WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
-
-import { images } from '../../assets/images';
 
 /** The legal pages keep their Chinese titles in every locale. */
 export const USER_RIGHTS_TITLE = '用户权益';
@@ -149,17 +147,7 @@ export function LoginScreen() {
         </Text>
       </View>
       {/* The bar is transparent and drawn over the content, so it comes last. */}
-      <View style={[styles.topBar, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <Pressable
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-        >
-          <Image source={images.arrowBack} style={styles.backIcon} />
-        </Pressable>
-      </View>
+      <TransparentTopBar onBack={() => navigation.goBack()} />
     </View>
   );
 }
@@ -168,9 +156,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.bodyTextColor },
   slogan: { fontSize: 14, color: colors.bodyTextColor2, marginTop: 12 },
   phone: {

@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -26,8 +25,7 @@ import { replaceWithShell } from '@/navigation/navigate';
 import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
 import { QButton2 } from '@/widgets/QButton2';
-
-import { images } from '../../assets/images';
+import { TransparentTopBar } from '@/widgets/TransparentTopBar';
 
 /** Texts shown in Chinese only, or in English only, whatever the locale. */
 export const INVITE_HINT = '请输入邀请码';
@@ -182,17 +180,7 @@ export function VerificationPage() {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <View style={[styles.topBar, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <Pressable
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-        >
-          <Image source={images.arrowBack} style={styles.backIcon} />
-        </Pressable>
-      </View>
+      <TransparentTopBar onBack={() => navigation.goBack()} />
     </View>
   );
 }
@@ -201,9 +189,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.bodyTextColor },
   hint: { fontSize: 14, color: colors.bodyTextColor2, marginTop: 12 },
   resend: { marginTop: 24, paddingVertical: 6, paddingHorizontal: 12 },
