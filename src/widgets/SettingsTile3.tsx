@@ -1,8 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
-import { TileArrowButton } from './tileArrow';
+import { pressedLook, splash, TileArrowButton } from './tileArrow';
 
 export interface SettingsTile3Props {
   title: string;
@@ -37,13 +37,6 @@ export function SettingsTile3({ title, onPress, trailing, divider }: SettingsTil
     </View>
   );
 }
-
-const splash = { color: 'rgba(0, 0, 0, 0.12)' } as const;
-// Android draws the ripple; elsewhere a pressed row darkens a little instead.
-const pressedLook = Platform.select({
-  android: null,
-  default: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-});
 
 const styles = StyleSheet.create({
   row: { height: 65, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8 },

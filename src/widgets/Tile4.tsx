@@ -1,8 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
-import { TileArrowButton } from './tileArrow';
+import { pressedLook, splash, TileArrowButton } from './tileArrow';
 
 export interface Tile4Props {
   title: string;
@@ -30,12 +30,6 @@ export function Tile4({ title, onPress }: Tile4Props) {
     </View>
   );
 }
-
-const splash = { color: 'rgba(0, 0, 0, 0.12)' } as const;
-const pressedLook = Platform.select({
-  android: null,
-  default: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-});
 
 const styles = StyleSheet.create({
   inset: { marginHorizontal: 12 },

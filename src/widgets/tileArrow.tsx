@@ -1,10 +1,18 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
 import { images } from '../../assets/images';
 
 export const TILE_ARROW_LABEL = '更多';
+
+/** The default tap splash of a row. */
+export const splash = { color: 'rgba(0, 0, 0, 0.12)' } as const;
+// Android draws the ripple; elsewhere a pressed row darkens a little instead.
+export const pressedLook = Platform.select({
+  android: null,
+  default: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+});
 
 /**
  * The forward arrow of a menu row as a button of its own. It runs nothing, and because it
