@@ -15,7 +15,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: iosBundleId, supportsTablet: false },
   android: { package: androidPackage },
   web: { name: '星屿', bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization'],
+  plugins: ['expo-secure-store', 'expo-localization', './plugins/withConnectTimeout'],
 };
 
 export default config;

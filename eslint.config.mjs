@@ -59,4 +59,13 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Expo config plugins are loaded by Node as CommonJS.
+    files: ['plugins/**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { module: 'writable', require: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

@@ -6,6 +6,7 @@ const nodeTests = [
   '<rootDir>/src/app/**/*.test.ts',
   '<rootDir>/src/models/**/*.test.ts',
   '<rootDir>/devserver/**/*.test.ts',
+  '<rootDir>/plugins/**/*.test.ts',
 ];
 
 module.exports = {

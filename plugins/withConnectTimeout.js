@@ -1,0 +1,37 @@
+// React Native's Android networking starts from an OkHttp client with no timeouts at all, so a
+// host that never accepts would hold a request until the app's own 100 s receive bound. This
+// plugin gives that client the app's 10 s bound on connection set-up (CONNECT_TIMEOUT_MS in
+// src/app/transport.ts); reading the reply stays unbounded there, the app bounds it itself.
+const { withMainApplication } = require('expo/config-plugins');
+
+const MARKER = 'app: connect timeout';
+const CONNECT_TIMEOUT_SECONDS = 10;
+
+const SNIPPET = `
+    // ${MARKER}
+    com.facebook.react.modules.network.OkHttpClientProvider.setOkHttpClientFactory {
+      com.facebook.react.modules.network.OkHttpClientProvider.createClientBuilder(applicationContext)
+        .connectTimeout(${CONNECT_TIMEOUT_SECONDS}L, java.util.concurrent.TimeUnit.SECONDS)
+        .build()
+    }`;
+
+function addConnectTimeout(source) {
+  if (source.includes(MARKER)) return source;
+  const anchor = /override fun onCreate\(\) \{\s*\n\s*super\.onCreate\(\)/;
+  if (!anchor.test(source)) {
+    throw new Error('withConnectTimeout: MainApplication.onCreate() was not found');
+  }
+  return source.replace(anchor, (match) => `${match}${SNIPPET}`);
+}
+
+module.exports = function withConnectTimeout(config) {
+  return withMainApplication(config, (mod) => {
+    if (mod.modResults.language !== 'kt') {
+      throw new Error('withConnectTimeout: a Kotlin MainApplication is expected');
+    }
+    mod.modResults.contents = addConnectTimeout(mod.modResults.contents);
+    return mod;
+  });
+};
+
+module.exports.addConnectTimeout = addConnectTimeout;

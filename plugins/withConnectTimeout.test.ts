@@ -1,0 +1,30 @@
+const { addConnectTimeout } = require('./withConnectTimeout') as {
+  addConnectTimeout(source: string): string;
+};
+
+const mainApplication = `class MainApplication : Application(), ReactApplication {
+  override fun onCreate() {
+    super.onCreate()
+    loadReactNative(this)
+  }
+}
+`;
+
+describe('the Android connect-timeout plugin', () => {
+  it('sets the network client factory right after super.onCreate(), before React Native loads', () => {
+    const out = addConnectTimeout(mainApplication);
+    const factory = out.indexOf('setOkHttpClientFactory');
+    expect(factory).toBeGreaterThan(out.indexOf('super.onCreate()'));
+    expect(factory).toBeLessThan(out.indexOf('loadReactNative(this)'));
+    expect(out).toContain('.connectTimeout(10L, java.util.concurrent.TimeUnit.SECONDS)');
+  });
+
+  it('changes a file it has already changed no further', () => {
+    const once = addConnectTimeout(mainApplication);
+    expect(addConnectTimeout(once)).toBe(once);
+  });
+
+  it('refuses a MainApplication whose onCreate it cannot find', () => {
+    expect(() => addConnectTimeout('class MainApplication {}')).toThrow(/onCreate/);
+  });
+});
