@@ -57,8 +57,9 @@ export interface TransportOptions {
   fetch?: FetchLike;
   /**
    * Extra fetch options, made once per transport from the connect timeout. In Node this is an
-   * undici dispatcher whose `connect.timeout` bounds the connection set-up; platform fetches
-   * offer no such option, so phones and browsers rely on their own network stack there.
+   * undici dispatcher whose `connect.timeout` bounds the connection set-up. Platform fetches
+   * offer no such option: on Android the network client is built with the same bound
+   * (plugins/withConnectTimeout.js); iOS and browsers keep their own network stack's.
    */
   fetchInit?: (connectTimeoutMs: number) => Record<string, unknown>;
 }
