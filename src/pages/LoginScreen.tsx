@@ -1,14 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient, createTransport } from '@/app/apiClient';
@@ -17,6 +9,7 @@ import { getSettings } from '@/constants/settings';
 import { useL10n } from '@/l10n';
 import { pushNamed } from '@/navigation/navigate';
 import { useAuthState } from '@/provider/AppProviders';
+import { KeyboardScroll } from '@/widgets/KeyboardScroll';
 import { QButton2 } from '@/widgets/QButton2';
 import { TransparentTopBar } from '@/widgets/TransparentTopBar';
 import { pushWebPage, WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
@@ -87,40 +80,32 @@ export function LoginScreen() {
 
   return (
     <View style={styles.page}>
-      {/* Padding lifts the content by the part the keyboard covers, which is none where the
-          window itself shrinks for the keyboard, so one behaviour serves every platform. */}
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={[styles.content, { paddingTop: insets.top + 72 }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={styles.title} accessibilityRole="header">
-            {l10n.loginTitle}
-          </Text>
-          <Text style={styles.slogan}>{l10n.loginSlogan}</Text>
-          <TextInput
-            style={styles.phone}
-            value={phone}
-            onChangeText={setPhoneText}
-            placeholder={l10n.loginPhoneHint}
-            placeholderTextColor={colors.bodyTextColor2}
-            accessibilityLabel={l10n.loginPhoneHint}
-            keyboardType="default"
-            autoCorrect={false}
-            autoCapitalize="none"
+      <KeyboardScroll contentStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {l10n.loginTitle}
+        </Text>
+        <Text style={styles.slogan}>{l10n.loginSlogan}</Text>
+        <TextInput
+          style={styles.phone}
+          value={phone}
+          onChangeText={setPhoneText}
+          placeholder={l10n.loginPhoneHint}
+          placeholderTextColor={colors.bodyTextColor2}
+          accessibilityLabel={l10n.loginPhoneHint}
+          keyboardType="default"
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        <View style={styles.button}>
+          <QButton2
+            label={l10n.loginGetCode}
+            onPress={() => void _getCode()}
+            backgroundColor="#000000"
+            textColor="#FFFFFF"
+            gradient={false}
           />
-          <View style={styles.button}>
-            <QButton2
-              label={l10n.loginGetCode}
-              onPress={() => void _getCode()}
-              backgroundColor="#000000"
-              textColor="#FFFFFF"
-              gradient={false}
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+      </KeyboardScroll>
       <View style={[styles.agreement, { paddingBottom: insets.bottom + 16 }]}>
         <AgreementToggle
           agreed={agreed}
@@ -154,7 +139,6 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  flex: { flex: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.bodyTextColor },
   slogan: { fontSize: 14, color: colors.bodyTextColor2, marginTop: 12 },

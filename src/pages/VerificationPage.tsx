@@ -6,17 +6,8 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient, createTransport } from '@/app/apiClient';
 import { colors } from '@/constants/colors';
@@ -24,6 +15,7 @@ import { useL10n } from '@/l10n';
 import { replaceWithShell } from '@/navigation/navigate';
 import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
+import { KeyboardScroll } from '@/widgets/KeyboardScroll';
 import { QButton2 } from '@/widgets/QButton2';
 import { TransparentTopBar } from '@/widgets/TransparentTopBar';
 
@@ -67,7 +59,6 @@ export function VerificationPage() {
   const route = useRoute();
   const authState = useAuthState();
   const l10n = useL10n();
-  const insets = useSafeAreaInsets();
   const [api] = useState(() => new ApiClient(createTransport()));
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
   // The tick and a tap may meet between two draws; the ref is the one count both act on.
@@ -127,59 +118,51 @@ export function VerificationPage() {
 
   return (
     <View style={styles.page}>
-      {/* Padding lifts the content by the part the keyboard covers, which is none where the
-          window itself shrinks for the keyboard, so one behaviour serves every platform. */}
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={[styles.content, { paddingTop: insets.top + 72 }]}
-          keyboardShouldPersistTaps="handled"
+      <KeyboardScroll contentStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {l10n.verificationTitle}
+        </Text>
+        <Text style={styles.hint}>{l10n.verificationHint}</Text>
+        <Pressable
+          onPress={_resend}
+          accessibilityRole="button"
+          accessibilityLabel={`${secondsLeft}s ${l10n.verificationResend}`}
+          style={styles.resend}
         >
-          <Text style={styles.title} accessibilityRole="header">
-            {l10n.verificationTitle}
-          </Text>
-          <Text style={styles.hint}>{l10n.verificationHint}</Text>
-          <Pressable
-            onPress={_resend}
-            accessibilityRole="button"
-            accessibilityLabel={`${secondsLeft}s ${l10n.verificationResend}`}
-            style={styles.resend}
-          >
-            <Text style={styles.resendText}>{`${secondsLeft}s ${l10n.verificationResend}`}</Text>
-          </Pressable>
-          <OtpInput
-            numberOfDigits={CODE_LENGTH}
-            type="numeric"
-            autoFocus={false}
-            focusColor={colors.bodyTextColor}
-            onTextChange={setCode}
-            textInputProps={{ accessibilityLabel: l10n.verificationHint }}
-            theme={{
-              containerStyle: styles.codeRow,
-              pinCodeContainerStyle: styles.codeBox,
-              pinCodeTextStyle: styles.codeDigit,
-            }}
+          <Text style={styles.resendText}>{`${secondsLeft}s ${l10n.verificationResend}`}</Text>
+        </Pressable>
+        <OtpInput
+          numberOfDigits={CODE_LENGTH}
+          type="numeric"
+          autoFocus={false}
+          focusColor={colors.bodyTextColor}
+          onTextChange={setCode}
+          textInputProps={{ accessibilityLabel: l10n.verificationHint }}
+          theme={{
+            containerStyle: styles.codeRow,
+            pinCodeContainerStyle: styles.codeBox,
+            pinCodeTextStyle: styles.codeDigit,
+          }}
+        />
+        <TextInput
+          style={styles.invite}
+          onChangeText={setInviteCode}
+          placeholder={INVITE_HINT}
+          placeholderTextColor={colors.bodyTextColor2}
+          accessibilityLabel={INVITE_HINT}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        <View style={styles.button}>
+          <QButton2
+            label={SUBMIT_LABEL}
+            onPress={() => void _submit()}
+            backgroundColor="#000000"
+            textColor="#FFFFFF"
+            gradient={false}
           />
-          <TextInput
-            style={styles.invite}
-            onChangeText={setInviteCode}
-            placeholder={INVITE_HINT}
-            placeholderTextColor={colors.bodyTextColor2}
-            accessibilityLabel={INVITE_HINT}
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-          <View style={styles.button}>
-            <QButton2
-              label={SUBMIT_LABEL}
-              onPress={() => void _submit()}
-              backgroundColor="#000000"
-              textColor="#FFFFFF"
-              gradient={false}
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+      </KeyboardScroll>
       <TransparentTopBar onBack={() => navigation.goBack()} />
     </View>
   );
@@ -187,7 +170,6 @@ export function VerificationPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  flex: { flex: 1 },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.bodyTextColor },
   hint: { fontSize: 14, color: colors.bodyTextColor2, marginTop: 12 },
