@@ -37,3 +37,9 @@ test('an address typed in the address bar opens its screen over the shell', asyn
   await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
   await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a screen pushed with arguments does not open from an address', async ({ page }) => {
+  await page.goto('/InfoPage?title=x&address=https%3A%2F%2Fexample.com%2F');
+  await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
