@@ -282,6 +282,27 @@ interface Picture {
 }
 
 // Shapes that several pictures share.
+
+/** The sun's reflection on water: level strokes, each centred at (x, y) and w long. */
+function waterGlints(
+  c: Canvas,
+  glints: readonly (readonly [number, number, number])[],
+  thickness: number,
+  colour: RGBA,
+): void {
+  for (const [x, y, w] of glints) {
+    c.fill(
+      line(
+        [
+          [x - w / 2, y],
+          [x + w / 2, y],
+        ],
+        thickness,
+      ),
+      colour,
+    );
+  }
+}
 const personShape = (cx: number, headY: number, w: number): Shape =>
   union(outline(circle(cx, headY, 3.8), w), arc(cx, headY + 13.5, 7.5, 180, 360, w));
 
@@ -930,22 +951,16 @@ const pictures: Picture[] = [
         hex('#342B58'),
       );
       c.fill((_x, y) => 16 - y, linear(0, 16, 0, 24, [hex('#5A4C95'), hex('#27213F')]));
-      for (const [x, y, w] of [
-        [12.5, 17.6, 5],
-        [15.5, 19.2, 3.2],
-        [14, 20.8, 2],
-      ] as const) {
-        c.fill(
-          line(
-            [
-              [x - w / 2, y],
-              [x + w / 2, y],
-            ],
-            0.45,
-          ),
-          hex('#FFF4D6', 0.6),
-        );
-      }
+      waterGlints(
+        c,
+        [
+          [12.5, 17.6, 5],
+          [15.5, 19.2, 3.2],
+          [14, 20.8, 2],
+        ],
+        0.45,
+        hex('#FFF4D6', 0.6),
+      );
     },
   },
   {
@@ -1071,22 +1086,16 @@ const pictures: Picture[] = [
         const leaf = quad(top, [bendX, bendY], [tipX, tipY], 16);
         c.fill(line(leaf, 1.1), hex('#2A2340'));
       }
-      for (const [x, y, w] of [
-        [16, 31, 6],
-        [18, 33.5, 4],
-        [15, 36.5, 3],
-      ] as const) {
-        c.fill(
-          line(
-            [
-              [x - w / 2, y],
-              [x + w / 2, y],
-            ],
-            0.35,
-          ),
-          hex('#FFE6B8', 0.5),
-        );
-      }
+      waterGlints(
+        c,
+        [
+          [16, 31, 6],
+          [18, 33.5, 4],
+          [15, 36.5, 3],
+        ],
+        0.35,
+        hex('#FFE6B8', 0.5),
+      );
     },
   },
 
