@@ -225,6 +225,21 @@ export class Records {
       | undefined;
   }
 
+  /** The leading keys that a collection and its summary share, in the app's order. */
+  private collectionHead(c: NonNullable<ReturnType<Records['collectionRow']>>): Obj {
+    return {
+      collection_id: c.collection_id,
+      creator_id: c.creator_id,
+      collection_name: c.collection_name,
+      contract_address: c.contract_address,
+      description: c.description,
+      avatar_url: this.url(c.avatar_url),
+      detail: this.url(c.detail),
+      type: c.type,
+      status: c.status,
+    };
+  }
+
   collection(collectionId: string): Obj | undefined {
     const c = this.collectionRow(collectionId);
     if (!c) return undefined;
@@ -245,15 +260,7 @@ export class Records {
         rule_content: r.rule_content,
       }));
     return {
-      collection_id: c.collection_id,
-      creator_id: c.creator_id,
-      collection_name: c.collection_name,
-      contract_address: c.contract_address,
-      description: c.description,
-      avatar_url: this.url(c.avatar_url),
-      detail: this.url(c.detail),
-      type: c.type,
-      status: c.status,
+      ...this.collectionHead(c),
       stock: c.stock,
       total_supply: c.total_supply,
       rule_merges: rules('merge', 'merge_rule_id'),
@@ -266,15 +273,7 @@ export class Records {
     const c = this.collectionRow(collectionId);
     if (!c) throw new Error(`no collection ${collectionId}`);
     return {
-      collection_id: c.collection_id,
-      creator_id: c.creator_id,
-      collection_name: c.collection_name,
-      contract_address: c.contract_address,
-      description: c.description,
-      avatar_url: this.url(c.avatar_url),
-      detail: this.url(c.detail),
-      type: c.type,
-      status: c.status,
+      ...this.collectionHead(c),
       sale_num: c.sale_num,
       stock: c.stock,
       total_supply: c.total_supply,
