@@ -45,7 +45,8 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+        // Only a bare `_` may stay unused: `_getData` and the like must not hide dead code.
+        { argsIgnorePattern: '^_$', varsIgnorePattern: '^_$', caughtErrorsIgnorePattern: '^_$' },
       ],
       'import-x/order': [
         'error',
@@ -56,6 +57,32 @@ export default tseslint.config(
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
+      ],
+    },
+  },
+  {
+    // The app logs to the debug log only.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-console': ['error', { allow: ['debug'] }] },
+  },
+  {
+    // Widgets are drawn by screens; they neither open screens by themselves nor know them.
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/pages/*', '@/navigation/*'], message: 'Widgets import no pages or navigation.' }] },
+      ],
+    },
+  },
+  {
+    // The client and the records run outside React (the backend's tests, the benchmarks).
+    files: ['src/app/**/*.ts', 'src/models/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['react', 'react-*', 'expo-*', '@react-navigation/*'], message: 'app/ and models/ import no React.' }] },
       ],
     },
   },

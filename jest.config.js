@@ -1,20 +1,17 @@
 /** Two projects: `node` for pure modules on Node's own fetch, `app` for screens under jest-expo. */
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
-// Pure modules: the client, the records, the development backend, the benchmarks' helpers.
-const nodeTests = [
-  '<rootDir>/src/app/**/*.test.ts',
-  '<rootDir>/src/models/**/*.test.ts',
-  '<rootDir>/devserver/**/*.test.ts',
-  '<rootDir>/plugins/**/*.test.ts',
-];
+// Projects are chosen by file name, so a test anywhere runs: `.test.tsx` files draw and run under
+// jest-expo; `.test.ts` files run on Node, except those beside the app's React code in src/.
+const nodeOnlyInSrc = ['<rootDir>/src/app/', '<rootDir>/src/models/'];
 
 module.exports = {
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: nodeTests,
+      testMatch: ['**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '<rootDir>/src/(?!app/|models/)'],
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into an import of this ES module.
@@ -23,8 +20,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/app/', '<rootDir>/src/models/'],
+      testMatch: ['**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', ...nodeOnlyInSrc.map((d) => `${d}.*\\.test\\.ts$`)],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/src/test/setupApp.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { getSettings } from '@/constants/settings';
 import { L10nProvider } from '@/l10n';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { type InitialRoute, RootNavigator } from '@/navigation/RootNavigator';
 import { createVersionChecker, type VersionChecker } from '@/platform/versionCheck';
 import { VersionCheckContext } from '@/platform/VersionCheckContext';
 import { AppProviders } from '@/provider/AppProviders';
@@ -19,11 +19,15 @@ export interface MyAppProps {
   versionChecker?: VersionChecker;
   /** Device languages to use instead of the device's own (tests, demos). */
   locales?: readonly string[];
+  /** The authentication state to use instead of a fresh one (tests start signed in with it). */
+  auth?: AuthProvider;
+  /** The first screen instead of the shell (tests that open one screen). */
+  initialRoute?: InitialRoute;
 }
 
 /** The application: the two app-wide objects, the texts, the navigator and the toast host. */
-export function MyApp({ versionChecker, locales }: MyAppProps) {
-  const [auth] = useState(() => new AuthProvider());
+export function MyApp({ versionChecker, locales, auth: givenAuth, initialRoute }: MyAppProps) {
+  const [auth] = useState(() => givenAuth ?? new AuthProvider());
   const [global] = useState(() => new GlobalProvider());
   const [checker] = useState(() => {
     if (versionChecker) return versionChecker;
@@ -36,7 +40,7 @@ export function MyApp({ versionChecker, locales }: MyAppProps) {
         <L10nProvider locales={locales}>
           <VersionCheckContext.Provider value={checker}>
             <StatusBar style="dark" />
-            <RootNavigator />
+            <RootNavigator initialRoute={initialRoute} />
             <Toast />
           </VersionCheckContext.Provider>
         </L10nProvider>

@@ -27,6 +27,17 @@ export interface AppLocalizations {
   readonly verificationHint: string;
   /** Follows the seconds left, e.g. "59s " + this. */
   readonly verificationResend: string;
+
+  // Purchase orders.
+  readonly buyOrdersTitle: string;
+
+  // Market and purchase screens.
+
+  // Credits, coupons and collectibles screens.
+
+  // Account centre screens.
+
+  // Sample screens.
 }
 
 export const AppLocalizationsZh: AppLocalizations = {
@@ -44,6 +55,17 @@ export const AppLocalizationsZh: AppLocalizations = {
   verificationTitle: '验证码',
   verificationHint: '请输入验证码',
   verificationResend: '后可以重发',
+
+  // Purchase orders.
+  buyOrdersTitle: '我的订单',
+
+  // Market and purchase screens.
+
+  // Credits, coupons and collectibles screens.
+
+  // Account centre screens.
+
+  // Sample screens.
 };
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -61,6 +83,17 @@ export const AppLocalizationsEn: AppLocalizations = {
   verificationTitle: 'Verification Code',
   verificationHint: 'please enter verification code',
   verificationResend: 'Resend',
+
+  // Purchase orders.
+  buyOrdersTitle: 'My Order',
+
+  // Market and purchase screens.
+
+  // Credits, coupons and collectibles screens.
+
+  // Account centre screens.
+
+  // Sample screens.
 };
 
 /** A locale as a tag ("zh-Hant-TW") or as a record with its language code (expo-localization's). */

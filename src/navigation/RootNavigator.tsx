@@ -4,13 +4,50 @@ import {
   type LinkingOptions,
   type ParamListBase,
   NavigationContainer,
+  StackActions,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { ScreenErrorBoundary } from '@/widgets/kit/ScreenErrorBoundary';
 
 import { internalRoutes, namedRoutes } from './routes';
+import type { RouteEntry } from './routeTable';
 
 const Stack = createNativeStackNavigator();
+
+interface ScreenProps {
+  navigation: { canGoBack(): boolean; goBack(): void; dispatch(action: object): void };
+}
+
+/** Each screen draws inside its own error boundary, whose way back closes just that screen. */
+function guarded(Screen: ComponentType<any>): ComponentType<any> {
+  function Guarded(props: ScreenProps) {
+    const leave = () => {
+      if (props.navigation.canGoBack()) props.navigation.goBack();
+      else props.navigation.dispatch(StackActions.replace('/'));
+    };
+    return (
+      <ScreenErrorBoundary onBack={leave}>
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
+  }
+  Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
+  return Guarded;
+}
+
+const screens: RouteEntry[] = [...namedRoutes, ...internalRoutes].map((route) => ({
+  ...route,
+  component: guarded(route.component),
+}));
+
+/** The screen the stack starts on, with its params; the shell unless a test asks otherwise. */
+export interface InitialRoute {
+  name: string;
+  params?: object;
+}
 
 /** The root navigator, for code outside any screen (and tests). */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -39,7 +76,7 @@ const linking = buildLinking();
 // The toolkit's default look with a white page background.
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
-export function RootNavigator() {
+export function RootNavigator({ initialRoute }: { initialRoute?: InitialRoute }) {
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -47,13 +84,17 @@ export function RootNavigator() {
       linking={linking}
       documentTitle={{ formatter: () => '星屿' }}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        {[...namedRoutes, ...internalRoutes].map((route) => (
+      <Stack.Navigator
+        initialRouteName={initialRoute?.name ?? '/'}
+        screenOptions={{ headerShown: false }}
+      >
+        {screens.map((route) => (
           <Stack.Screen
             key={route.name}
             name={route.name}
             component={route.component}
             options={route.options}
+            initialParams={route.name === initialRoute?.name ? initialRoute.params : undefined}
           />
         ))}
       </Stack.Navigator>

@@ -1,19 +1,67 @@
+import { BottomSheetWidget } from '@/pages/BottomSheetWidget';
+import { CheckOutPage } from '@/pages/CheckOutPage';
+import { CollectionItemDetail, CollectionItemDetail3 } from '@/pages/CollectionItemDetail';
+import { CreditCheckOutPage } from '@/pages/credit_market/CreditCheckOutPage';
+import { CreditMarket } from '@/pages/CreditMarket';
+import { KYCPage } from '@/pages/KYCPage';
 import { LoginScreen } from '@/pages/LoginScreen';
+import { CouponList } from '@/pages/my_page/coupon/CouponList';
+import { MyInvitation } from '@/pages/my_page/MyInvitation';
+import { MyPage } from '@/pages/my_page/MyPage';
 import { MyStatefulWidget } from '@/pages/MyStatefulWidget';
+import { NftDetail } from '@/pages/nft_page/NftDetail';
+import { NFTPage } from '@/pages/nft_page/NFTPage';
+import { BuyOrders } from '@/pages/orders_page/BuyOrders';
+import { CreditOrders } from '@/pages/orders_page/CreditOrders';
+import { GiveawayOrders } from '@/pages/orders_page/GiveawayOrders';
+import { PersonalBalance } from '@/pages/PersonalBalance';
+import { ProfileSettings } from '@/pages/ProfileSettings';
 import { VerificationPage } from '@/pages/VerificationPage';
-import { webPageRoutes } from '@/widgets/webPage/routes';
 
+import type { ArgScreenName, PlainScreenName } from './params';
 import type { RouteEntry } from './routeTable';
+import { webPageRoutes } from './webRoutes';
 
 /** The named routes, in route-table order; each screen joins when it is built. */
 export const namedRoutes: RouteEntry[] = [
   { name: '/', component: MyStatefulWidget, path: '' },
   { name: '/login-screen', component: LoginScreen },
   { name: '/verification-page', component: VerificationPage },
+  { name: '/profile-settings', component: ProfileSettings },
+  { name: '/nft-page', component: NFTPage },
+  { name: '/my-page', component: MyPage },
 ];
+
+type PushedName = ArgScreenName | PlainScreenName;
+
+// Every pushed screen must be registered: a name missing here fails to compile.
+const pushed: { [K in PushedName]: Omit<RouteEntry, 'name'> } = {
+  CollectionItemDetail: { component: CollectionItemDetail },
+  CollectionItemDetail3: { component: CollectionItemDetail3 },
+  // The option sheet is a see-through screen of the stack, so the checkout it opens goes on top
+  // of it (a React Native Modal would stay above every screen on the web).
+  BottomSheetWidget: {
+    component: BottomSheetWidget,
+    options: { presentation: 'transparentModal', animation: 'fade' },
+  },
+  CheckOutPage: { component: CheckOutPage },
+  CreditCheckOutPage: { component: CreditCheckOutPage },
+  NftDetail: { component: NftDetail },
+  BuyOrders: { component: BuyOrders },
+  CreditOrders: { component: CreditOrders },
+  GiveawayOrders: { component: GiveawayOrders },
+  CouponList: { component: CouponList },
+  CreditMarket: { component: CreditMarket },
+  PersonalBalance: { component: PersonalBalance },
+  KYCPage: { component: KYCPage },
+  MyInvitation: { component: MyInvitation },
+};
 
 /**
  * Screens pushed directly with their arguments. Their names are the navigator's own and not part of
  * the route table, so `pushNamed` never opens them.
  */
-export const internalRoutes: RouteEntry[] = [...webPageRoutes];
+export const internalRoutes: RouteEntry[] = [
+  ...(Object.keys(pushed) as PushedName[]).map((name) => ({ name, ...pushed[name] })),
+  ...webPageRoutes,
+];

@@ -4,21 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/l10n';
 import { pushNamed } from '@/navigation/navigate';
-import { getPreferences } from '@/platform/preferences';
-import { TOKEN_KEY } from '@/platform/preferencesTypes';
 import { useVersionChecker } from '@/platform/VersionCheckContext';
 import { useAuthState, useGlobal, useGlobalState } from '@/provider/AppProviders';
-import type { AuthProvider } from '@/provider/authProvider';
+import { useGetConfig } from '@/provider/restoreLogin';
 import { BottomTabBar } from '@/widgets/BottomTabBar';
 
 import { tabPages } from './tabPages';
-
-/** Restores the stored login: the account is fetched again on every build of the shell. */
-async function _getConfig(authState: AuthProvider): Promise<void> {
-  const prefs = await getPreferences();
-  const token = await prefs.getString(TOKEN_KEY);
-  if (typeof token === 'string') await authState.authChanged(token);
-}
 
 function ShellBody({ index }: { index: number }) {
   // The body follows the global settings holder; its redraws do not rebuild the shell.
@@ -47,9 +38,8 @@ export function MyStatefulWidget() {
     versionChecker?.getVersionStatus().catch(() => undefined);
   }, [versionChecker]);
 
-  useEffect(() => {
-    _getConfig(authState).catch(() => undefined);
-  }, [authState, selectedIndex, builds, l10n]);
+  // The stored login is restored, and the account refreshed, on every build of the shell.
+  useGetConfig(authState, [selectedIndex, builds, l10n]);
 
   const _onItemTapped = useCallback(
     (index: number) => {

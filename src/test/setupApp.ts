@@ -25,3 +25,19 @@ const port = 20000 + Math.floor(Math.random() * 40000);
 process.env.EXPO_PUBLIC_API_HOST = `127.0.0.1:${port}`;
 process.env.EXPO_PUBLIC_WEB_HOST = `127.0.0.1:${port}`;
 process.env.EXPO_PUBLIC_ASSET_HOST = `127.0.0.1:${port}`;
+
+/**
+ * FlashList measures its parent and items through native layout, which jest has none of; its own
+ * jest set-up is broken in 2.0.2, so the measures are given here: a phone-sized window and rows of
+ * 100, enough that a short list draws every row.
+ */
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = { x: 0, y: 0, width: 390, height: 844 };
+  return {
+    ...actual,
+    measureParentSize: () => window,
+    measureFirstChildLayout: () => window,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 100 }),
+  };
+});

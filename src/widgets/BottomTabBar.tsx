@@ -2,7 +2,9 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/l10n';
-import { COLLECTIBLES_TAB_LABEL } from '@/pages/tabPages';
+
+/** The middle tab's label, Chinese in every locale. */
+export const COLLECTIBLES_TAB_LABEL = '藏品';
 
 const SELECTED = '#111111';
 const UNSELECTED = '#9E9E9E';

@@ -1,5 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type ColorValue,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { colors } from '@/constants/colors';
 
@@ -10,16 +17,25 @@ export interface QButton2Props {
   textColor: ColorValue;
   /** Paints the button gradient over the fill. */
   gradient: boolean;
+  /** A request of this button is pending: the button dims and shows a spinner. */
+  busy?: boolean;
 }
 
 /**
- * The app's rounded action button. It has no disabled state on purpose: every tap runs the
- * action, also while an earlier run still waits for the backend.
+ * The app's rounded action button. It has no disabled state: every tap runs the action. Screens
+ * that must not send twice guard the action themselves and pass `busy` for the look.
  */
-export function QButton2({ label, onPress, backgroundColor, textColor, gradient }: QButton2Props) {
+export function QButton2({
+  label,
+  onPress,
+  backgroundColor,
+  textColor,
+  gradient,
+  busy = false,
+}: QButton2Props) {
   return (
     // The clip keeps the ripple and the gradient inside the rounded corners.
-    <View testID="QButton2" style={[styles.frame, { backgroundColor }]}>
+    <View testID="QButton2" style={[styles.frame, { backgroundColor }, busy && styles.busy]}>
       {gradient ? (
         <LinearGradient
           testID="QButton2.gradient"
@@ -35,8 +51,11 @@ export function QButton2({ label, onPress, backgroundColor, textColor, gradient 
         android_ripple={ripple}
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityState={{ busy }}
+        aria-busy={busy}
         style={styles.press}
       >
+        {busy ? <ActivityIndicator testID="QButton2.busy" size="small" color={textColor} /> : null}
         <Text style={[styles.label, { color: textColor }]} numberOfLines={1}>
           {label}
         </Text>
@@ -55,6 +74,14 @@ const styles = StyleSheet.create({
     borderColor: colors.buttonGradientStart,
     overflow: 'hidden',
   },
-  press: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  busy: { opacity: 0.6 },
+  press: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    gap: 8,
+  },
   label: { fontSize: 16 },
 });

@@ -32,7 +32,7 @@ true;`;
 
 type Source = { uri: string } | { uri: string; headers: { Authorization: string } };
 
-function ignoreMessage(_event: WebViewMessageEvent): void {}
+function ignoreMessage(_: WebViewMessageEvent): void {}
 
 let webViewModule: typeof WebViewPackage | undefined;
 

@@ -43,14 +43,14 @@ export function fixedWebPage(spec: FixedWebPageSpec) {
     );
   }
 
-  function TokenScreen(_props: WebPageScreenProps) {
+  function TokenScreen(_: WebPageScreenProps) {
     const auth = useAuthState();
     // Read once: the open page keeps the token it was opened with.
     const [token] = useState(() => auth.token);
     return <Page token={token} />;
   }
 
-  function PlainScreen(_props: WebPageScreenProps) {
+  function PlainScreen(_: WebPageScreenProps) {
     return <Page />;
   }
 

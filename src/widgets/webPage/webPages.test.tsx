@@ -16,6 +16,7 @@ import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { getSettings } from '@/constants/settings';
+import { webPageRoutes } from '@/navigation/webRoutes';
 import { openDepositPage } from '@/pages/my_page/DepositPage';
 import { HelpPage, openHelpPage } from '@/pages/my_page/HelpPage';
 import { MembershipPage, openMembershipPage } from '@/pages/my_page/MembershipPage';
@@ -27,7 +28,6 @@ import { GlobalProvider } from '@/provider/globalProvider';
 
 import { InfoPage, openInfoPage } from '../InfoPage';
 import { RECEIVED_CHANNEL_SCRIPT } from './EmbeddedWebView';
-import { webPageRoutes } from './routes';
 import { BACK_LABEL, WebPage } from './WebPage';
 
 interface RecordedSource {

@@ -1,12 +1,12 @@
-import type { RouteEntry } from '@/navigation/routeTable';
 import { DepositPageScreen } from '@/pages/my_page/DepositPage';
 import { HelpPageScreen } from '@/pages/my_page/HelpPage';
 import { MembershipPageScreen } from '@/pages/my_page/MembershipPage';
 import { NotificationPageScreen } from '@/pages/my_page/NotificationPage';
 import { WithdrawPageScreen } from '@/pages/my_page/WithdrawPage';
+import { InfoPageScreen } from '@/widgets/InfoPage';
+import { WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
 
-import { InfoPageScreen } from '../InfoPage';
-import { WEB_PAGE_ROUTES } from './webPageRoutes';
+import type { RouteEntry } from './routeTable';
 
 // The pages slide in from the side on every platform; each draws its own top bar.
 const options = { animation: 'slide_from_right', headerShown: false } as const;
