@@ -72,7 +72,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/pages/*', '@/navigation/*'], message: 'Widgets import no pages or navigation.' }] },
+        {
+          patterns: [
+            {
+              group: ['@/pages/*', '@/navigation/*'],
+              message: 'Widgets import no pages or navigation.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -82,7 +89,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['react', 'react-*', 'expo-*', '@react-navigation/*'], message: 'app/ and models/ import no React.' }] },
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', 'expo-*', '@react-navigation/*'],
+              message: 'app/ and models/ import no React.',
+            },
+          ],
+        },
       ],
     },
   },

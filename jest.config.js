@@ -21,7 +21,11 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', ...nodeOnlyInSrc.map((d) => `${d}.*\\.test\\.ts$`)],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        ...nodeOnlyInSrc.map((d) => `${d}.*\\.test\\.ts$`),
+      ],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/src/test/setupApp.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
