@@ -10,8 +10,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { GoneScreen } from '@/widgets/kit/GoneScreen';
 import { ScreenErrorBoundary } from '@/widgets/kit/ScreenErrorBoundary';
 
+import { hasScreenArgs } from './params';
 import { internalRoutes, namedRoutes } from './routes';
 import type { RouteEntry } from './routeTable';
 
@@ -19,15 +21,22 @@ const Stack = createNativeStackNavigator();
 
 interface ScreenProps {
   navigation: { canGoBack(): boolean; goBack(): void; dispatch(action: object): void };
+  route: { params?: object };
 }
 
-/** Each screen draws inside its own error boundary, whose way back closes just that screen. */
-function guarded(Screen: ComponentType<any>): ComponentType<any> {
+/**
+ * Each screen draws inside its own error boundary, whose way back closes just that screen. A
+ * screen pushed with records that are no longer there offers the way home instead of opening.
+ */
+function guarded(Screen: ComponentType<any>, needsArgs: boolean): ComponentType<any> {
   function Guarded(props: ScreenProps) {
     const leave = () => {
       if (props.navigation.canGoBack()) props.navigation.goBack();
       else props.navigation.dispatch(StackActions.replace('/'));
     };
+    if (needsArgs && !hasScreenArgs(props.route.params)) {
+      return <GoneScreen onHome={() => props.navigation.dispatch(StackActions.replace('/'))} />;
+    }
     return (
       <ScreenErrorBoundary onBack={leave}>
         <Screen {...props} />
@@ -40,7 +49,7 @@ function guarded(Screen: ComponentType<any>): ComponentType<any> {
 
 const screens: RouteEntry[] = [...namedRoutes, ...internalRoutes].map((route) => ({
   ...route,
-  component: guarded(route.component),
+  component: guarded(route.component, route.needsArgs === true),
 }));
 
 /** The screen the stack starts on, with its params; the shell unless a test asks otherwise. */

@@ -104,3 +104,9 @@ export function useScreenArgs<N extends ArgScreenName>(): ScreenArgs[N] | undefi
   });
   return args;
 }
+
+/** Whether the params find the arguments of a screen pushed with `pushScreen`. */
+export function hasScreenArgs(params: unknown): boolean {
+  const ref = (params as Partial<HandoffParams> | undefined)?.ref;
+  return typeof ref === 'string' && handoffs.has(ref);
+}

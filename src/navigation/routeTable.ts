@@ -7,6 +7,8 @@ export interface RouteEntry {
   /** The web address path of a named route, for deep links. */
   path?: string;
   options?: NativeStackNavigationOptions;
+  /** Pushed with records (`pushScreen`); without them the screen does not open. */
+  needsArgs?: boolean;
 }
 
 /**

@@ -34,6 +34,15 @@ export const namedRoutes: RouteEntry[] = [
 
 type PushedName = ArgScreenName | PlainScreenName;
 
+const argScreens: Record<ArgScreenName, true> = {
+  CollectionItemDetail: true,
+  CollectionItemDetail3: true,
+  BottomSheetWidget: true,
+  CheckOutPage: true,
+  CreditCheckOutPage: true,
+  NftDetail: true,
+};
+
 // Every pushed screen must be registered: a name missing here fails to compile.
 const pushed: { [K in PushedName]: Omit<RouteEntry, 'name'> } = {
   CollectionItemDetail: { component: CollectionItemDetail },
@@ -62,6 +71,10 @@ const pushed: { [K in PushedName]: Omit<RouteEntry, 'name'> } = {
  * the route table, so `pushNamed` never opens them.
  */
 export const internalRoutes: RouteEntry[] = [
-  ...(Object.keys(pushed) as PushedName[]).map((name) => ({ name, ...pushed[name] })),
+  ...(Object.keys(pushed) as PushedName[]).map((name) => ({
+    name,
+    ...pushed[name],
+    needsArgs: name in argScreens,
+  })),
   ...webPageRoutes,
 ];

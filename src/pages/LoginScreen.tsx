@@ -1,15 +1,15 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiClient, createTransport } from '@/app/apiClient';
 import { colors } from '@/constants/colors';
 import { getSettings } from '@/constants/settings';
 import { useL10n } from '@/l10n';
 import { pushNamed } from '@/navigation/navigate';
 import { useAuthState } from '@/provider/AppProviders';
 import { KeyboardScroll } from '@/widgets/KeyboardScroll';
+import { useApiClient, useMounted } from '@/widgets/kit/useScreenApi';
 import { QButton2 } from '@/widgets/QButton2';
 import { TransparentTopBar } from '@/widgets/TransparentTopBar';
 import { pushWebPage, WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
@@ -51,17 +51,10 @@ export function LoginScreen() {
   const authState = useAuthState();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  const [api] = useState(() => new ApiClient(createTransport()));
+  const api = useApiClient();
+  const mounted = useMounted();
   const [agreed, setAgreed] = useState(true);
   const [phone, setPhoneText] = useState('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const _getCode = async () => {
     // Sent as typed: the backend is the judge of what a phone number is.

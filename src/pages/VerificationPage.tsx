@@ -9,13 +9,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 
-import { ApiClient, createTransport } from '@/app/apiClient';
+import { readToken } from '@/app/replies';
 import { colors } from '@/constants/colors';
 import { useL10n } from '@/l10n';
 import { replaceWithShell } from '@/navigation/navigate';
 import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
 import { KeyboardScroll } from '@/widgets/KeyboardScroll';
+import { showRefusal, useApiClient, useMounted } from '@/widgets/kit/useScreenApi';
 import { QButton2 } from '@/widgets/QButton2';
 import { TransparentTopBar } from '@/widgets/TransparentTopBar';
 
@@ -36,10 +37,6 @@ const UNTOUCHED_INVITE = 'login';
 
 type Nav = NavigationProp<ParamListBase>;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * How many screens a login closes: this one and everything down to the login screen that led here,
  * so a number sent twice (two code screens) leaves no sign-in screen behind either.
@@ -59,26 +56,22 @@ export function VerificationPage() {
   const route = useRoute();
   const authState = useAuthState();
   const l10n = useL10n();
-  const [api] = useState(() => new ApiClient(createTransport()));
+  const api = useApiClient();
+  const mounted = useMounted();
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
   // The tick and a tap may meet between two draws; the ref is the one count both act on.
   const seconds = useRef(RESEND_SECONDS);
   const [code, setCode] = useState('');
   const [inviteCode, setInviteCode] = useState(UNTOUCHED_INVITE);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     const resendTime = setInterval(() => {
       if (seconds.current > 0) {
         seconds.current -= 1;
         setSecondsLeft(seconds.current);
       }
     }, 1000);
-    return () => {
-      mounted.current = false;
-      clearInterval(resendTime);
-    };
+    return () => clearInterval(resendTime);
   }, []);
 
   const _resend = () => {
@@ -99,13 +92,13 @@ export function VerificationPage() {
     const reply = isLogin
       ? await api.login(phone, code, inviteCode)
       : await api.register(phone, code, inviteCode);
-    if (!mounted.current || !reply) return;
-    const body = isObject(reply.data) ? reply.data : {};
-    const token = body.token;
-    if (typeof token !== 'string') {
-      if (body.msg !== undefined && body.msg !== null) showToast(String(body.msg));
+    if (!mounted.current) return;
+    const outcome = readToken(reply);
+    if (outcome.kind !== 'ok') {
+      showRefusal(outcome);
       return;
     }
+    const token = outcome.value;
     void authState.authChanged(token).catch(() => undefined);
     showToast(SIGNED_IN_TOAST);
     if (isLogin) {

@@ -87,6 +87,11 @@ export function delayed(ms: number, handler: Handler): Handler {
 /** Accepts the request and never answers. */
 export const never: Handler = () => {};
 
+/** Drops the connection without an answer, as a reset network would. */
+export const hangUp: Handler = (_req, res) => {
+  res.destroy();
+};
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];

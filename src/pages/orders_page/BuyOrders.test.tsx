@@ -4,7 +4,7 @@ import { TabView } from 'react-native-tab-view';
 import { startAppBackend } from '@/test/appBackend';
 import { orderBuyJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
-import { json, type LocalServer, never } from '@/test/localServer';
+import { hangUp, json, type LocalServer, never } from '@/test/localServer';
 import { renderScreen, TEST_TOKEN } from '@/test/renderScreen';
 import { gate, settle, until } from '@/test/wait';
 import { LOAD_ERROR_TEXT } from '@/widgets/kit/StatusTabList';
@@ -145,12 +145,7 @@ describe('BuyOrders', () => {
     expect(screen.queryByText(LOAD_ERROR_TEXT)).toBeNull();
 
     // A later load without a reply is a failure too, not an empty result.
-    backend.handle({
-      [`GET ${ORDERS}`]: (req, res) => {
-        res.destroy();
-        void req;
-      },
-    });
+    backend.handle({ [`GET ${ORDERS}`]: hangUp });
     fireEvent.press(tab('已发放'));
     await screen.findByText(LOAD_ERROR_TEXT);
     expect(LOAD_ERROR_TEXT).not.toMatch(/127\.0\.0\.1|http|token/i);
