@@ -6,8 +6,8 @@ import type { Collection_item } from '@/models/collection';
 import { formatAsReceived } from '@/models/num';
 import { pushNamed } from '@/navigation/navigate';
 import { CollectionProductItem } from '@/widgets/CollectionProductItem';
+import { TitleBar } from '@/widgets/kit/TitleBar';
 import { TabController } from '@/widgets/tabController';
-import { TitledTopBar } from '@/widgets/TitledTopBar';
 
 export const MARKET_TITLE = '市场';
 export const MARKET_TABS = ['最新', '热门', '价格'] as const;
@@ -67,7 +67,9 @@ export function MarketPage() {
 
   return (
     <View style={styles.page}>
-      <TitledTopBar title={MARKET_TITLE} white onBack={() => navigation.goBack()} />
+      <View style={styles.titleBar}>
+        <TitleBar title={MARKET_TITLE} onBack={() => navigation.goBack()} />
+      </View>
       <ScrollView
         style={styles.page}
         // The pull finishes at once: there is nothing to fetch again.
@@ -103,6 +105,7 @@ export function MarketPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  titleBar: { backgroundColor: '#FFFFFF' },
   tabs: { width: 200, height: 80, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: 16, color: '#000000' },

@@ -67,7 +67,7 @@ describe.each(routes)('%s', (route, title, back, texts) => {
     await openOverShell(route);
     expect(stack()).toEqual(['/', route]);
     if (title !== undefined) expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-    else expect(screen.queryByRole('header')).toBeNull();
+    else expect(screen.queryByRole('header', { name: /./ })).toBeNull();
     for (const value of texts) expect(screen.getAllByText(value).length).toBeGreaterThan(0);
     await settle();
     expect(backend.requests).toEqual([]);

@@ -5,6 +5,7 @@ import { Collection_item } from '@/models/collection';
 import { collectionItemJson, received } from '@/models/testing';
 
 import { CollectionProductItem } from './CollectionProductItem';
+import { IMAGE_FAILED_TEXT } from './kit/NetImage';
 
 const item = Collection_item.fromJson(received(collectionItemJson));
 
@@ -39,10 +40,11 @@ describe('CollectionProductItem', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps its grey square when the picture cannot be loaded', () => {
+  it('says so in place of the picture when the picture cannot be loaded', () => {
     renderCell();
     fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'unreachable' });
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.getByText(IMAGE_FAILED_TEXT)).toBeOnTheScreen();
     expect(screen.getByText(item.item_name)).toBeOnTheScreen();
   });
 });

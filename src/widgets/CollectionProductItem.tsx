@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import type { Collection_item } from '@/models/collection';
+
+import { NetImage } from './kit/NetImage';
 
 export const PRODUCT_DESCRIPTION = 'this is the description';
 
@@ -25,7 +25,6 @@ export function CollectionProductItem({
   creator_name,
   onTap,
 }: CollectionProductItemProps) {
-  const [failed, setFailed] = useState(false);
   return (
     <Pressable
       onPress={onTap}
@@ -34,19 +33,8 @@ export function CollectionProductItem({
       android_ripple={ripple}
       style={styles.cell}
     >
-      <View style={styles.picture}>
-        {failed ? null : (
-          // The market grid shows each picture briefly, so it is kept in memory only.
-          <Image
-            source={{ uri: avatar_url }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory"
-            onError={() => setFailed(true)}
-            accessibilityIgnoresInvertColors
-          />
-        )}
-      </View>
+      {/* The market grid shows each picture briefly, so it stays out of the disk cache. */}
+      <NetImage uri={avatar_url} style={styles.picture} contentFit="cover" />
       <Text style={styles.name} numberOfLines={1}>
         {item_name}
       </Text>

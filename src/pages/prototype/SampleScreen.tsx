@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TitledTopBar } from '@/widgets/TitledTopBar';
+import { TitleBar } from '@/widgets/kit/TitleBar';
 
 export interface SampleScreenProps {
   title?: string;
@@ -38,7 +38,7 @@ export function SampleScreen({
     : () => undefined;
   return (
     <View style={styles.page}>
-      <TitledTopBar title={title} onBack={onBack} />
+      <TitleBar title={title ?? ''} onBack={onBack} />
       {body ?? (
         <ScrollView
           style={styles.page}
