@@ -325,6 +325,31 @@ const chevron = (pointsLeft: boolean, w: number): Shape =>
         w,
       );
 
+/** A bell in outline: its body, the clapper's arc below and the stem above. */
+function drawBell(c: Canvas, colour: RGBA): void {
+  const body = union(
+    roundRect(6.5, 6, 11, 12, 5.5),
+    polygon([
+      [6.5, 13],
+      [17.5, 13],
+      [19.5, 17.5],
+      [4.5, 17.5],
+    ]),
+  );
+  c.fill(outline(body, STROKE), colour);
+  c.fill(arc(12, 18.4, 2.3, 20, 160, STROKE), colour);
+  c.fill(
+    line(
+      [
+        [12, 3.2],
+        [12, 4.8],
+      ],
+      STROKE,
+    ),
+    colour,
+  );
+}
+
 /** The round brand mark: a star over an island, in gold. */
 function drawLogo(c: Canvas, cx: number, cy: number, r: number): void {
   const disk = circle(cx, cy, r);
@@ -536,29 +561,18 @@ const pictures: Picture[] = [
     height: 90,
     design: 24,
     draw: (c) => {
-      const body = union(
-        roundRect(6.5, 6, 11, 12, 5.5),
-        polygon([
-          [6.5, 13],
-          [17.5, 13],
-          [19.5, 17.5],
-          [4.5, 17.5],
-        ]),
-      );
-      c.fill(outline(body, STROKE), INK);
-      c.fill(arc(12, 18.4, 2.3, 20, 160, STROKE), INK);
-      c.fill(
-        line(
-          [
-            [12, 3.2],
-            [12, 4.8],
-          ],
-          STROKE,
-        ),
-        INK,
-      );
+      drawBell(c, INK);
       c.fill(circle(18.2, 5.6, 2.6), GOLD);
     },
+  },
+
+  // The outline bell of the drop cards (a template image, tinted by the card).
+  {
+    file: 'bell.png',
+    width: 60,
+    height: 60,
+    design: 24,
+    draw: (c) => drawBell(c, BLACK),
   },
 
   // The brand mark, for the avatar and the profile row.

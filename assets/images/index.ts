@@ -15,6 +15,7 @@ export const images = {
   arrowForward: require('./forward_arrow.png'),
   close: require('./close.png'),
   check: require('./check.png'),
+  bell: require('./bell.png'),
 
   /** Home title bar share action (转发). */
   share: require('./zhuanfa.png'),

@@ -38,6 +38,7 @@ export interface AppLocalizations {
   // Account centre screens.
 
   // Sample screens.
+  readonly transferPageTitle: string;
 }
 
 export const AppLocalizationsZh: AppLocalizations = {
@@ -66,6 +67,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   // Account centre screens.
 
   // Sample screens.
+  transferPageTitle: '转赠',
 };
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -94,6 +96,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   // Account centre screens.
 
   // Sample screens.
+  transferPageTitle: 'give away',
 };
 
 /** A locale as a tag ("zh-Hant-TW") or as a record with its language code (expo-localization's). */

@@ -5,6 +5,7 @@ import { CreditCheckOutPage } from '@/pages/credit_market/CreditCheckOutPage';
 import { CreditMarket } from '@/pages/CreditMarket';
 import { KYCPage } from '@/pages/KYCPage';
 import { LoginScreen } from '@/pages/LoginScreen';
+import { MarketPage } from '@/pages/MarketPage';
 import { CouponList } from '@/pages/my_page/coupon/CouponList';
 import { MyInvitation } from '@/pages/my_page/MyInvitation';
 import { MyPage } from '@/pages/my_page/MyPage';
@@ -16,6 +17,18 @@ import { CreditOrders } from '@/pages/orders_page/CreditOrders';
 import { GiveawayOrders } from '@/pages/orders_page/GiveawayOrders';
 import { PersonalBalance } from '@/pages/PersonalBalance';
 import { ProfileSettings } from '@/pages/ProfileSettings';
+import { AddressInfo } from '@/pages/prototype/AddressInfo';
+import { AirdropDetails } from '@/pages/prototype/AirdropDetails';
+import { AnnouncementDetailsPage } from '@/pages/prototype/AnnouncementDetailsPage';
+import { BlockChainAddress } from '@/pages/prototype/BlockChainAddress';
+import { EditAddressScreen } from '@/pages/prototype/EditAddress';
+import { NoticeViolationPenalty } from '@/pages/prototype/NoticeViolationPenalty';
+import { OrderDetail } from '@/pages/prototype/OrderDetail';
+import { PosterScreen } from '@/pages/prototype/PosterScreen';
+import { SendToAFriend } from '@/pages/prototype/SendToAFriend';
+import { TransferPage } from '@/pages/prototype/TransferPage';
+import { TransferRecords } from '@/pages/prototype/TransferRecords';
+import { VerifiedPage } from '@/pages/prototype/VerifiedPage';
 import { VerificationPage } from '@/pages/VerificationPage';
 
 import type { ArgScreenName, PlainScreenName } from './params';
@@ -28,8 +41,21 @@ export const namedRoutes: RouteEntry[] = [
   { name: '/login-screen', component: LoginScreen },
   { name: '/verification-page', component: VerificationPage },
   { name: '/profile-settings', component: ProfileSettings },
+  { name: '/market-page', component: MarketPage },
+  { name: '/transfer-page', component: TransferPage },
   { name: '/nft-page', component: NFTPage },
+  { name: '/blockchain-address', component: BlockChainAddress },
+  { name: '/transfer-records', component: TransferRecords },
+  { name: '/notice-violation', component: NoticeViolationPenalty },
+  { name: '/announcement-details', component: AnnouncementDetailsPage },
+  { name: '/verified-page', component: VerifiedPage },
+  { name: '/send-to-friend', component: SendToAFriend },
+  { name: '/dropdown-details', component: AirdropDetails },
+  { name: '/poster-screen', component: PosterScreen },
   { name: '/my-page', component: MyPage },
+  { name: '/addressInfo', component: AddressInfo },
+  { name: '/editAddress', component: EditAddressScreen },
+  { name: '/orderDetail', component: OrderDetail },
 ];
 
 type PushedName = ArgScreenName | PlainScreenName;

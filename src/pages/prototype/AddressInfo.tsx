@@ -1,0 +1,56 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { pushNamed } from '@/navigation/navigate';
+import { QButton2 } from '@/widgets/QButton2';
+
+import { SampleScreen } from './SampleScreen';
+
+export const ADDRESS_INFO_TITLE = '添加地址';
+export const ADD_LINK = '添加';
+export const SUBMIT_ADDRESS = '提交地址';
+
+/** The saved address, with a link to edit it. */
+export function AddressInfo() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <SampleScreen
+      title={ADDRESS_INFO_TITLE}
+      backCloses
+      footer={
+        <QButton2
+          label={SUBMIT_ADDRESS}
+          onPress={() => undefined}
+          backgroundColor="#000000"
+          textColor="#FFFFFF"
+          gradient={false}
+        />
+      }
+    >
+      <Text style={styles.line}>添加地</Text>
+      <Text style={styles.line}>138 0000 0000</Text>
+      <View style={styles.row}>
+        <Text style={[styles.line, styles.grow]} numberOfLines={1}>
+          添加地-添加地-添加地
+        </Text>
+        <Text
+          style={styles.link}
+          onPress={() => pushNamed(navigation, '/editAddress')}
+          accessibilityRole="link"
+          accessibilityLabel={ADD_LINK}
+        >
+          {ADD_LINK}
+        </Text>
+      </View>
+      <Text style={styles.line}>absb</Text>
+    </SampleScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 16, color: colors.bodyTextColor, marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  link: { fontSize: 18, color: '#000000', paddingLeft: 12 },
+});
