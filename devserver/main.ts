@@ -34,9 +34,8 @@ server
     console.log(
       `  data: ${dbFile === ':memory:' ? 'in memory' : path.relative(process.cwd(), dbFile)}`,
     );
-    console.log(
-      `  demo phone ${server.demoPhone} (invite code ${server.demoInviteCode}); verified account ${server.verifiedPhone}`,
-    );
+    // Phone numbers stay off this console, demonstration ones included: the journeys check it.
+    console.log(`  demo accounts: devserver/README.md (invite code ${server.demoInviteCode})`);
     console.log('  sign-in codes are printed on this console');
   })
   .catch((error: unknown) => {

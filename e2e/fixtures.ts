@@ -1,12 +1,32 @@
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
-import { recordConsole, recordToken } from './harness/capture';
+import { DEMO_PHONE } from '../devserver/seed';
+import {
+  personalLeaks,
+  recordAddresses,
+  recordConsole,
+  recordToken,
+  secretsHere,
+} from './harness/capture';
+
+export { recordSecret } from './harness/capture';
 
 export { expect };
 
 interface Fixtures {
   /** Captures the browser console of every page for the run's secret check; fails on page errors. */
   consoleCapture: void;
+  /**
+   * Checks every address a page shows, at each navigation and at the end, together with every
+   * entry the app put into the browser history: no login token, phone or ID number.
+   */
+  addressCheck: void;
+}
+
+declare global {
+  interface Window {
+    __historyEntries?: string[];
+  }
 }
 
 /** The journeys' test: pages open the exported app served for this run. */
@@ -51,6 +71,50 @@ export const test = base.extend<Fixtures>({
         });
       }
       expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  addressCheck: [
+    async ({ context }, provide, testInfo) => {
+      // History entries are not readable afterwards; the app's own pushes are recorded as made.
+      await context.addInitScript(() => {
+        const entries: string[] = [];
+        window.__historyEntries = entries;
+        for (const name of ['pushState', 'replaceState'] as const) {
+          const original = history[name].bind(history);
+          history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+            if (url !== undefined && url !== null) entries.push(String(url));
+            original(data, unused, url);
+          };
+        }
+      });
+      const addresses: string[] = [];
+      const atSteps: string[] = [];
+      const check = (lines: readonly string[]) =>
+        personalLeaks(testInfo.title, lines, [...secretsHere(), DEMO_PHONE]);
+      const watch = (page: Page) => {
+        page.on('framenavigated', (frame) => {
+          if (frame !== page.mainFrame()) return;
+          addresses.push(frame.url());
+          atSteps.push(...check([frame.url()]));
+        });
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await provide();
+      for (const page of context.pages()) {
+        if (page.isClosed()) continue;
+        addresses.push(page.url());
+        const entries = await page
+          .evaluate(() => window.__historyEntries ?? [])
+          .catch(() => [] as string[]);
+        addresses.push(...entries);
+      }
+      recordAddresses(addresses);
+      expect([...atSteps, ...check(addresses)], 'secrets in the address bar or history').toEqual(
+        [],
+      );
     },
     { auto: true },
   ],

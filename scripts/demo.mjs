@@ -105,7 +105,8 @@ function stop(exitCode) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-let demoPhone = '';
+/** The demonstration account of the backend's seed data (devserver/seed.ts, devserver/README.md). */
+const DEMO_PHONE = '13800000000';
 let backendUp = false;
 let webUp = false;
 
@@ -117,7 +118,7 @@ function banner() {
       '',
       rule,
       `  Open ${WEB_URL} in a browser (a phone-sized window suits it).`,
-      `  Sign in with the demo phone ${demoPhone || 'printed by [backend] above'}:`,
+      `  Sign in with the demo phone ${DEMO_PHONE}:`,
       '  the SMS code appears on this console, on a [backend] line with 验证码.',
       `  Backend: http://${BACKEND_HOST}   Ctrl-C stops both servers.`,
       rule,
@@ -131,8 +132,6 @@ start(
   [require.resolve('tsx/cli'), 'devserver/main.ts', ...backendArgs],
   { PORT: String(BACKEND_PORT), HOST: '127.0.0.1' },
   (line) => {
-    const phone = /demo phone (\d+)/.exec(line);
-    if (phone) demoPhone = phone[1];
     if (!backendUp && /devserver listening on /.test(line)) {
       backendUp = true;
       banner();
