@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { getSettings } from '@/constants/settings';
 import { L10nProvider } from '@/l10n';
 import { type InitialRoute, RootNavigator } from '@/navigation/RootNavigator';
+import { ToastHost } from '@/platform/ToastHost';
 import { createVersionChecker, type VersionChecker } from '@/platform/versionCheck';
 import { VersionCheckContext } from '@/platform/VersionCheckContext';
 import { AppProviders } from '@/provider/AppProviders';
@@ -41,7 +41,7 @@ export function MyApp({ versionChecker, locales, auth: givenAuth, initialRoute }
           <VersionCheckContext.Provider value={checker}>
             <StatusBar style="dark" />
             <RootNavigator initialRoute={initialRoute} />
-            <Toast />
+            <ToastHost />
           </VersionCheckContext.Provider>
         </L10nProvider>
       </AppProviders>
