@@ -3,6 +3,8 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import {
   ActivityIndicator,
   Pressable,
+  RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -121,18 +123,19 @@ export function StatusTabList<T>({
   const routes = tabs.map((tab) => ({ key: tab.text, title: tab.text }));
 
   const listArea = () => {
-    if (awaitFirstLoad && phase === 'loading') {
+    // The pull works over the indicator and the error line too, so a failed load can be retried.
+    if (awaitFirstLoad && phase !== 'ready') {
       return (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="加载中" color={colors.bodyTextColor2} />
-        </View>
-      );
-    }
-    if (awaitFirstLoad && phase === 'failed') {
-      return (
-        <View style={styles.centre}>
-          <Text style={styles.error}>{LOAD_ERROR_TEXT}</Text>
-        </View>
+        <ScrollView
+          contentContainerStyle={styles.centre}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        >
+          {phase === 'loading' ? (
+            <ActivityIndicator accessibilityLabel="加载中" color={colors.bodyTextColor2} />
+          ) : (
+            <Text style={styles.error}>{LOAD_ERROR_TEXT}</Text>
+          )}
+        </ScrollView>
       );
     }
     return (
@@ -209,7 +212,7 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 15 },
   tabSelected: { color: '#000000', fontWeight: 'bold' },
   tabOther: { color: '#9E9E9E' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   error: { fontSize: 14, color: colors.bodyTextColor },
   list: { padding: 10 },
   gap: { height: 20 },
