@@ -151,6 +151,18 @@ describe('BuyOrders', () => {
     expect(LOAD_ERROR_TEXT).not.toMatch(/127\.0\.0\.1|http|token/i);
   });
 
+  it('retries on a pull over the error line', async () => {
+    backend.handle({ [`GET ${ORDERS}`]: hangUp });
+    await open();
+    await screen.findByText(LOAD_ERROR_TEXT);
+    backend.handle({
+      [`GET ${ORDERS}`]: json(200, { orders: [orderBuyJson({ order_id: 'retried' })] }),
+    });
+    pullToRefresh();
+    await screen.findByText('retried');
+    expect(statusesSent()).toEqual(['0', '0']);
+  });
+
   it('drops a reply that arrives after the screen has closed', async () => {
     backend.handle({ [`GET ${ORDERS}`]: never });
     const view = await open();
