@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { MyApp } from '@/App';
-import { pushNamed } from '@/navigation/navigate';
+import { type PushableName, pushNamed } from '@/navigation/navigate';
 import { navigationRef, rootNavigator } from '@/navigation/RootNavigator';
 import { startAppBackend } from '@/test/appBackend';
 import type { LocalServer } from '@/test/localServer';
@@ -23,12 +23,12 @@ afterEach(async () => {
 });
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const open = (name: string) => act(() => void pushNamed(rootNavigator, name));
+const open = (name: PushableName) => act(() => void pushNamed(rootNavigator, name));
 /** The top screen's arrow: screens further down keep theirs. */
 const backArrow = () => screen.getAllByRole('button', { name: '返回' }).at(-1)!;
 const systemBack = () => act(() => navigationRef.goBack());
 
-async function openOverShell(name: string, locales?: string[]) {
+async function openOverShell(name: PushableName, locales?: string[]) {
   const view = await renderApp({ locales });
   open(name);
   return view;
@@ -36,7 +36,7 @@ async function openOverShell(name: string, locales?: string[]) {
 
 type Back = 'closes' | 'does nothing' | 'none';
 
-const routes: [route: string, title: string | undefined, back: Back, texts: string[]][] = [
+const routes: [route: PushableName, title: string | undefined, back: Back, texts: string[]][] = [
   ['/market-page', '市场', 'closes', ['最新', '热门', '价格']],
   ['/transfer-page', '转赠', 'closes', []],
   [
