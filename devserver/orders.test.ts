@@ -132,6 +132,26 @@ describe('buying', () => {
     expect(snapshot(t)).toBe(before);
   });
 
+  it('refuses an item without styles, with a message, and changes nothing', async () => {
+    // A copy of an item on sale, without its styles.
+    const columns = (t.db.prepare('PRAGMA table_info(items)').all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((c) => c !== 'item_id');
+    t.db
+      .prepare(
+        `INSERT INTO items (item_id, ${columns.join(', ')})
+         SELECT 'I1999', ${columns.join(', ')} FROM items WHERE item_id = 'I1001'`,
+      )
+      .run();
+    const before = snapshot(t);
+    expect(await buy(t, token, 'I1999', 1)).toEqual({ err: true, msg: '该藏品暂无可发放的款式' });
+    expect(await buy(t, token, 'I1999', 1, 0, '1')).toEqual({
+      err: true,
+      msg: '该藏品暂无可发放的款式',
+    });
+    expect(snapshot(t)).toBe(before);
+  });
+
   it('refuses a purchase beyond the balance and changes nothing', async () => {
     const poor = await t.signIn('13800000002');
     const before = snapshot(t);

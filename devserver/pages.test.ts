@@ -50,6 +50,9 @@ describe('web pages', () => {
       const csp = res.headers.get('content-security-policy')!;
       const nonce = /script-src 'nonce-([^']+)'/.exec(csp)![1]!;
       expect(csp).toContain("default-src 'none'");
+      expect(csp).toContain("frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
+      // Every source in a form browsers accept: no IPv6 literal, which CSP has no grammar for.
+      expect(csp).not.toMatch(/\[/);
       expect(html).toContain(`<script nonce="${nonce}">`);
       expect(html.match(/<script/g)).toHaveLength(1);
       expect(html).toContain('window.Received.postMessage(message)');

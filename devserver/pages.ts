@@ -78,7 +78,9 @@ ${body}
     "img-src 'self' data:",
     "base-uri 'none'",
     "form-action 'none'",
-    "frame-ancestors 'self' http://localhost:* http://127.0.0.1:* http://[::1]:*",
+    // CSP host sources have no form for IPv6 literals (Chromium reports "[::1]" as invalid on
+    // every page), so an app served from http://[::1] cannot frame these pages.
+    "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*",
   ].join('; ');
   return { html, csp };
 }

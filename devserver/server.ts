@@ -55,14 +55,35 @@ const BAD_PARAMETER = '参数错误';
 /** Query values that may appear in the request log; everything else is written as "…". */
 const LOGGABLE_QUERY = new Set(['order_status', 'status', 'type']);
 
+/**
+ * A request's text made safe for one console line: control characters, line and paragraph
+ * separators and direction overrides are written as escapes, so that a request cannot print a
+ * line of its own (such as a fake "[短信] … 验证码：" line, which the demo and the journeys read).
+ */
+export function printable(text: string): string {
+  return text.replace(
+    // eslint-disable-next-line no-control-regex -- control characters are what is escaped here
+    /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g,
+    (c) => {
+      const code = c.charCodeAt(0);
+      return code < 0x100
+        ? `\\x${code.toString(16).padStart(2, '0')}`
+        : `\\u${code.toString(16).padStart(4, '0')}`;
+    },
+  );
+}
+
 export function safeRequestLine(method: string, url: string): string {
   const q = url.indexOf('?');
-  if (q < 0) return `${method} ${url}`;
+  if (q < 0) return printable(`${method} ${url}`);
   const params = new URLSearchParams(url.slice(q + 1));
-  const shown = [...params.keys()].map(
-    (k) => `${k}=${LOGGABLE_QUERY.has(k) ? params.get(k) : '…'}`,
+  // Decoded names and values may hold spaces and brackets (a whole fake console line), so only
+  // plain words are shown.
+  const word = (text: string | null) => text !== null && /^[\w.-]{1,40}$/.test(text);
+  const shown = [...params.keys()].map((k) =>
+    word(k) ? `${k}=${LOGGABLE_QUERY.has(k) && word(params.get(k)) ? params.get(k) : '…'}` : '…',
   );
-  return `${method} ${url.slice(0, q)}?${shown.join('&')}`;
+  return printable(`${method} ${url.slice(0, q)}?${shown.join('&')}`);
 }
 
 export function isLoopbackOrigin(origin: string): boolean {
@@ -141,7 +162,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         ? error.statusCode
         : 500;
     if (status === 500)
-      log(`error in ${safeRequestLine(request.method, request.url)}: ${String(error)}`);
+      log(`error in ${safeRequestLine(request.method, request.url)}: ${printable(String(error))}`);
     return sendJson(reply, { msg: status === 500 ? '服务器内部错误' : '请求格式不正确' }, status);
   });
 

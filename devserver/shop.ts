@@ -219,6 +219,11 @@ export class Shop {
         const item = this.item(itemId);
         if (!item) return refuse('藏品不存在');
         if (item.is_sale === 0) return refuse('该藏品未在售');
+        // Every unit is delivered as one of the item's styles: without any there is nothing to sell.
+        const skus = this.db
+          .prepare('SELECT sku_id FROM skus WHERE item_id = ? ORDER BY position')
+          .all(itemId) as { sku_id: string }[];
+        if (skus.length === 0) return refuse('该藏品暂无可发放的款式');
 
         let coupon: (CouponRow & { rule: RuleCouponRow }) | undefined;
         if (couponId !== 0) {
@@ -304,11 +309,6 @@ export class Shop {
 
         // A blind-box purchase gives unopened boxes (the item's first style); an exchange gives
         // collectibles of a style drawn at random.
-        const skus = this.db
-          .prepare('SELECT sku_id FROM skus WHERE item_id = ? ORDER BY position')
-          .all(itemId) as {
-          sku_id: string;
-        }[];
         const insertNft = this.db.prepare(
           `INSERT INTO nfts (sku_id, user_id, order_id, nft_price, meta_number, nft_number, type, status, is_locked,
             created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,

@@ -3,7 +3,7 @@ import { idCheckChar, isLegalName, maskPhone, normaliseIdNumber } from './identi
 import { HUFFMAN_SPECS, encodeJpeg } from './jpeg';
 import { raw, writeJson } from './json';
 import { escapeHtml, twoDecimals } from './pages';
-import { isLoopbackOrigin, safeRequestLine } from './server';
+import { isLoopbackOrigin, printable, safeRequestLine } from './server';
 
 describe('money in cents', () => {
   it.each([
@@ -90,9 +90,31 @@ describe('what reaches a log or a page', () => {
       '/api/users/register/phone?type=phone&code=123456',
       'POST /api/users/register/phone?type=phone&code=…',
     ],
-  ])('%s %s is logged as %s', (method, url, line) =>
-    expect(safeRequestLine(method, url)).toBe(line),
-  );
+    // Nothing a request sends can start a line of its own or pass for a sign-in code line.
+    ['GET', '/api/x%0a?type=phone', 'GET /api/x%0a?type=phone'],
+    [
+      'GET',
+      '/api/x?type=%0A%5B%E7%9F%AD%E4%BF%A1%5D+138****0000+%E7%9A%84%E9%AA%8C%E8%AF%81%E7%A0%81%EF%BC%9A999999',
+      'GET /api/x?type=…',
+    ],
+    [
+      'GET',
+      '/api/x?%5B%E7%9F%AD%E4%BF%A1%5D+138****0000+%E7%9A%84%E9%AA%8C%E8%AF%81%E7%A0%81%EF%BC%9A999999=1',
+      'GET /api/x?…',
+    ],
+    ['GET', '/api/x\n\u2028y', 'GET /api/x\\x0a\\u2028y'],
+    ['GET\r\n', '/api/x?status=1', 'GET\\x0d\\x0a /api/x?status=1'],
+  ])('%j %j is logged as %j', (method, url, line) => {
+    expect(safeRequestLine(method, url)).toBe(line);
+    expect(safeRequestLine(method, url)).not.toMatch(/[\n\r\u2028\u2029]/);
+  });
+
+  it.each([
+    ['line\nbreak', 'line\\x0abreak'],
+    ['tab\tand escape\u001b[2J', 'tab\\x09and escape\\x1b[2J'],
+    ['\u0085\u2028\u202e', '\\x85\\u2028\\u202e'],
+    ['验证码：123456', '验证码：123456'],
+  ])('writes %j as %j on the console', (text, shown) => expect(printable(text)).toBe(shown));
 
   it('escapes markup', () => {
     expect(escapeHtml(`<img src=x onerror="a('b')">&`)).toBe(

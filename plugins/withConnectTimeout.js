@@ -2,9 +2,11 @@
 // host that never accepts would hold a request until the app's own 100 s receive bound. This
 // plugin gives that client the app's 10 s bound on connection set-up (CONNECT_TIMEOUT_MS in
 // src/app/transport.ts); reading the reply stays unbounded there, the app bounds it itself.
+// The same client follows no redirects: OkHttp would re-send a form (name, ID number, code) to
+// whatever address a 307/308 names, and the app treats every status outside 200-299 as a failure.
 const { withMainApplication } = require('expo/config-plugins');
 
-const MARKER = 'app: connect timeout';
+const MARKER = 'app: network client (connect timeout, no redirects)';
 const CONNECT_TIMEOUT_SECONDS = 10;
 
 const SNIPPET = `
@@ -12,6 +14,8 @@ const SNIPPET = `
     com.facebook.react.modules.network.OkHttpClientProvider.setOkHttpClientFactory {
       com.facebook.react.modules.network.OkHttpClientProvider.createClientBuilder(applicationContext)
         .connectTimeout(${CONNECT_TIMEOUT_SECONDS}L, java.util.concurrent.TimeUnit.SECONDS)
+        .followRedirects(false)
+        .followSslRedirects(false)
         .build()
     }`;
 

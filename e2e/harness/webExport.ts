@@ -18,7 +18,7 @@ function readOr(file: string, fallback: string): string {
 }
 
 /** What goes into the bundle: app sources and pictures, the entry, the build and package settings. */
-const INPUT_DIRS = ['src', 'assets'];
+const INPUT_DIRS = ['src', 'assets', 'public'];
 const INPUT_FILES = [
   'index.ts',
   'app.config.ts',
@@ -28,6 +28,7 @@ const INPUT_FILES = [
   'tsconfig.json',
   'package.json',
   'package-lock.json',
+  'scripts/webPolicy.ts',
 ];
 
 // Tests and their helpers never reach the bundle; editing them should not cost an export.
@@ -187,6 +188,13 @@ export async function ensureWebExport(buildEnv: Record<string, string>): Promise
   if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
     throw new Error(`the web export wrote no index.html into ${WEB_DIR}`);
   }
+  // The page's Content-Security-Policy names the build's hosts, so it is written per export.
+  await run(
+    'npx',
+    ['tsx', 'scripts/webPolicy.ts', path.relative(ROOT, WEB_DIR)],
+    env,
+    path.join(OUT_DIR, 'policy.log'),
+  );
   assertBundleUses(buildEnv.EXPO_PUBLIC_API_HOST);
   const manifest: Manifest = { key, env: buildEnv };
   fs.writeFileSync(MANIFEST, `${JSON.stringify(manifest, null, 2)}\n`);

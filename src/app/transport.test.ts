@@ -108,3 +108,108 @@ describe('the connect timeout', () => {
     }
   });
 });
+
+describe('redirects', () => {
+  let elsewhere: LocalServer;
+  beforeAll(async () => {
+    elsewhere = await startLocalServer({ '*': json(200, { ok: true }) });
+  });
+  afterAll(() => elsewhere.close());
+
+  it.each([301, 302, 303, 307, 308])(
+    'are not followed: a %s to another site gets neither the form nor a request',
+    async (status) => {
+      elsewhere.requests.length = 0;
+      server.handle({
+        'POST /api/users/verify': (_req, res) => {
+          res.writeHead(status, { location: `${elsewhere.origin}/collect` });
+          res.end();
+        },
+      });
+
+      const result = await createTransport(server.transportOptions()).send({
+        method: 'POST',
+        path: '/users/verify',
+        form: { name: '张三', personal_id: '11010519491231002X' },
+      });
+
+      expect(result.ok).toBe(false);
+      expect(server.requests).toHaveLength(1);
+      expect(elsewhere.requests).toEqual([]);
+    },
+  );
+});
+
+describe('the reply size cap', () => {
+  const body = JSON.stringify({ data: 'x'.repeat(4000) });
+
+  it.each([
+    ['declared by its length', false],
+    ['sent in chunks without a length', true],
+  ])('refuses a larger reply %s', async (_case, chunked) => {
+    server.handle({
+      'GET /api/big': (_req, res) => {
+        res.writeHead(200, {
+          'content-type': 'application/json',
+          ...(chunked ? {} : { 'content-length': String(Buffer.byteLength(body)) }),
+        });
+        if (!chunked) return void res.end(body);
+        // Far more than the cap: the transport must stop reading long before the end.
+        let sent = 0;
+        const more = (): void => {
+          while (sent < 1000 && res.write(body)) sent += 1;
+          if (sent < 1000) res.once('drain', more);
+          else res.end();
+        };
+        more();
+      },
+    });
+
+    const result = await createTransport(server.transportOptions({ maxReplyBytes: 1000 })).send({
+      method: 'GET',
+      path: 'big',
+    });
+
+    expect(result).toEqual({
+      ok: false,
+      description: 'GET big: reply larger than 1000 bytes, not read',
+    });
+  });
+
+  it('reads a reply up to the cap, also one whose characters span chunks', async () => {
+    const reply = JSON.stringify({ name: '星屿'.repeat(300) });
+    server.handle({
+      'GET /api/fits': (_req, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const bytes = Buffer.from(reply);
+        // Split inside a three-byte character.
+        res.write(bytes.subarray(0, 10));
+        res.end(bytes.subarray(10));
+      },
+    });
+
+    const result = await createTransport(
+      server.transportOptions({ maxReplyBytes: Buffer.byteLength(reply) }),
+    ).send({ method: 'GET', path: 'fits' });
+
+    expect(result.ok && result.reply.data).toEqual(JSON.parse(reply));
+  });
+
+  it('measures the text where the platform gives no stream', async () => {
+    const result = await createTransport({
+      baseUrl: 'http://127.0.0.1:9/api/',
+      maxReplyBytes: 10,
+      fetch: () =>
+        Promise.resolve({
+          status: 200,
+          headers: new Headers({ 'content-type': 'text/plain' }),
+          text: () => Promise.resolve('x'.repeat(11)),
+        }),
+    }).send({ method: 'GET', path: 'x' });
+
+    expect(result).toEqual({
+      ok: false,
+      description: 'GET x: reply larger than 10 bytes, not read',
+    });
+  });
+});

@@ -40,19 +40,41 @@ export interface FetchInit {
   headers: Record<string, string>;
   body?: string;
   signal: AbortSignal;
+  /**
+   * A redirect would carry the form (name, ID number, code) on to whatever address it names, so a
+   * 3xx is never followed: browsers and Node fail the request. React Native's fetch ignores the
+   * option; Android's client is built not to follow (plugins/withConnectTimeout.js), and any
+   * status outside 200-299 is a failure anyway.
+   */
+  redirect: 'error';
+}
+
+/** The part of a reply body's stream that the transport reads. */
+export interface ReplyBodyStream {
+  getReader(): {
+    read(): Promise<{ done: boolean; value?: Uint8Array }>;
+    cancel(reason?: unknown): Promise<void>;
+  };
+}
+
+export interface FetchResponse {
+  status: number;
+  headers: ReplyHeaders;
+  /** Read chunk by chunk where the platform offers it (browsers, Node), so a cap can stop early. */
+  body?: ReplyBodyStream | null;
+  text(): Promise<string>;
 }
 
 /** What the transport needs of a fetch: the platform's, or undici's in Node tests. */
-export type FetchLike = (
-  url: string,
-  init: FetchInit,
-) => Promise<{ status: number; headers: ReplyHeaders; text(): Promise<string> }>;
+export type FetchLike = (url: string, init: FetchInit) => Promise<FetchResponse>;
 
 export interface TransportOptions {
   /** Defaults to the build's API base address. */
   baseUrl?: string;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** The largest reply body read, in bytes; a larger reply counts as no reply. */
+  maxReplyBytes?: number;
   /** Defaults to the platform's fetch, looked up at each request. */
   fetch?: FetchLike;
   /**
@@ -67,6 +89,43 @@ export interface TransportOptions {
 export const CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 export const CONNECT_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 100_000;
+export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
+
+/** Thrown inside `send` when a reply outgrows the cap; never leaves the transport. */
+class ReplyTooLarge extends Error {}
+
+/**
+ * The body as text, given up as soon as it passes `maxBytes`. Without a stream (React Native's
+ * fetch) the whole text is read first and then measured: its length in UTF-16 units never
+ * exceeds its size in bytes, so nothing over the cap gets through.
+ */
+async function readCapped(response: FetchResponse, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (declared > maxBytes) throw new ReplyTooLarge();
+  const body = response.body;
+  if (!body || typeof TextDecoder === 'undefined') {
+    const text = await response.text();
+    if (text.length > maxBytes) throw new ReplyTooLarge();
+    return text;
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      void reader.cancel().catch(() => {});
+      throw new ReplyTooLarge();
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
 
 /**
  * Lone surrogates make `encodeURIComponent` throw; a web form sends them as U+FFFD, and so do
@@ -159,6 +218,7 @@ export class Transport {
   readonly baseUrl: string;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
+  readonly maxReplyBytes: number;
   private readonly fetchImpl: FetchLike;
   private readonly extraInit: Record<string, unknown>;
 
@@ -166,6 +226,7 @@ export class Transport {
     this.baseUrl = options.baseUrl ?? getSettings().apiBaseUrl;
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+    this.maxReplyBytes = options.maxReplyBytes ?? MAX_REPLY_BYTES;
     // Looked up per request: test set-ups install a real fetch after this module loads.
     this.fetchImpl = options.fetch ?? ((url, init) => fetch(url, init));
     this.extraInit = options.fetchInit?.(this.connectTimeoutMs) ?? {};
@@ -194,14 +255,22 @@ export class Transport {
         headers,
         body: request.form ? encodeForm(request.form) : undefined,
         signal: controller.signal,
+        redirect: 'error',
       });
       status = response.status;
       replyHeaders = response.headers;
-      text = await response.text();
+      text = await readCapped(response, this.maxReplyBytes);
     } catch (error) {
-      const description = controller.signal.aborted
-        ? `${label}: no reply within the receive timeout of ${this.receiveTimeoutMs} ms`
-        : `${label}: no reply (${describeError(error)})`;
+      let description: string;
+      if (error instanceof ReplyTooLarge) {
+        // Stops the download where the platform has not already.
+        controller.abort();
+        description = `${label}: reply larger than ${this.maxReplyBytes} bytes, not read`;
+      } else if (controller.signal.aborted) {
+        description = `${label}: no reply within the receive timeout of ${this.receiveTimeoutMs} ms`;
+      } else {
+        description = `${label}: no reply (${describeError(error)})`;
+      }
       return { ok: false, description };
     } finally {
       clearTimeout(timer);

@@ -11,7 +11,7 @@ import {
   Rule_sale,
   Sku,
 } from './collection';
-import { formatAsReceived } from './num';
+import { formatAsReceived } from './format';
 import {
   collectionItemJson as item,
   decodes,

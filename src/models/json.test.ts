@@ -111,6 +111,26 @@ describe('parseJson', () => {
     expect(String((parseJson('{"a":2,"a":1.0}') as { a: Num }).a)).toBe('1.0');
   });
 
+  it.each([
+    ['arrays', '[', ']'],
+    ['objects', '{"a":', '}'],
+  ])(
+    'parses a hundred thousand nested %s with an exact number inside',
+    (_kind, opening, closing) => {
+      const depth = 100_000;
+      const text = `${opening.repeat(depth)}100.0${closing.repeat(depth)}`;
+      expect(JSON.parse(text)).toBeDefined();
+
+      let value = parseJson(text);
+      for (let i = 0; i < depth; i++) {
+        value = Array.isArray(value) ? value[0] : (value as { a: unknown }).a;
+      }
+      expect(value).toBeInstanceOf(Num);
+      expect(String(value)).toBe('100.0');
+      expect(() => parseJson(`${opening.repeat(depth)}100.0`)).toThrow(SyntaxError);
+    },
+  );
+
   it('keeps an own __proto__ key as data', () => {
     const parsed = parseJson('{"__proto__":{"polluted":1.0}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);

@@ -50,7 +50,7 @@ export function stringifyJson(value: unknown): string {
   return out;
 }
 
-// The exact parser: a plain recursive descent over char codes, state kept in module variables
+// The exact parser: a scan over char codes, state kept in module variables
 // (it never calls out, so it cannot be re-entered).
 let src = '';
 let pos = 0;
@@ -87,13 +87,69 @@ function skipWs(): void {
   while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++pos);
 }
 
+/*
+ * Containers are kept on an explicit stack rather than the call stack: a reply of a hundred
+ * thousand nested arrays must parse as JSON.parse parses it, not overflow. `key` is the key
+ * awaiting a value in `top` when that is an object; `keys` keeps those of the enclosing ones.
+ */
 function parseValue(): unknown {
-  const c = src.charCodeAt(pos);
+  const open: (unknown[] | Record<string, unknown>)[] = [];
+  const keys: string[] = [];
+  let top: unknown[] | Record<string, unknown> | undefined;
+  let topIsArray = false;
+  let key = '';
+  let value: unknown;
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === 0x7b || c === 0x5b) {
+      pos += 1;
+      skipWs();
+      if (src.charCodeAt(pos) === (c === 0x7b ? 0x7d : 0x5d)) {
+        pos += 1;
+        value = c === 0x7b ? {} : [];
+      } else {
+        if (top !== undefined) {
+          open.push(top);
+          keys.push(key);
+        }
+        topIsArray = c === 0x5b;
+        top = topIsArray ? [] : {};
+        if (!topIsArray) key = parseKey();
+        continue;
+      }
+    } else {
+      value = parseScalar(c);
+    }
+    // A value is complete: add it to the open container, closing every container it completes.
+    for (;;) {
+      if (top === undefined) return value;
+      if (topIsArray) {
+        (top as unknown[]).push(value);
+      } else {
+        setKey(top as Record<string, unknown>, key, value);
+      }
+      skipWs();
+      const next = src.charCodeAt(pos);
+      pos += 1;
+      if (next === 0x2c) {
+        skipWs();
+        if (!topIsArray) key = parseKey();
+        break;
+      }
+      if (next !== (topIsArray ? 0x5d : 0x7d)) {
+        pos -= 1;
+        fail(topIsArray ? "Expected ',' or ']'" : "Expected ',' or '}'");
+      }
+      value = top;
+      top = open.pop();
+      key = keys.pop() ?? '';
+      topIsArray = Array.isArray(top);
+    }
+  }
+}
+
+function parseScalar(c: number): unknown {
   switch (c) {
-    case 0x7b:
-      return parseObject();
-    case 0x5b:
-      return parseArray();
     case 0x22:
       return parseString();
     case 0x74:
@@ -114,68 +170,28 @@ function parseWord<T>(word: string, value: T): T {
   return value;
 }
 
-function parseObject(): Record<string, unknown> {
-  const obj: Record<string, unknown> = {};
+/** A key and its colon, leaving the position at the value. */
+function parseKey(): string {
+  if (src.charCodeAt(pos) !== 0x22) fail('Expected a key');
+  const key = parseString();
+  skipWs();
+  if (src.charCodeAt(pos) !== 0x3a) fail("Expected ':'");
   pos += 1;
   skipWs();
-  if (src.charCodeAt(pos) === 0x7d) {
-    pos += 1;
-    return obj;
-  }
-  for (;;) {
-    if (src.charCodeAt(pos) !== 0x22) fail('Expected a key');
-    const key = parseString();
-    skipWs();
-    if (src.charCodeAt(pos) !== 0x3a) fail("Expected ':'");
-    pos += 1;
-    skipWs();
-    const value = parseValue();
-    // An own "__proto__" key must stay data, as JSON.parse keeps it, not replace the prototype.
-    if (key === '__proto__') {
-      Object.defineProperty(obj, key, {
-        value,
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
-    } else {
-      obj[key] = value;
-    }
-    skipWs();
-    const c = src.charCodeAt(pos);
-    pos += 1;
-    if (c === 0x2c) {
-      skipWs();
-    } else if (c === 0x7d) {
-      return obj;
-    } else {
-      pos -= 1;
-      fail("Expected ',' or '}'");
-    }
-  }
+  return key;
 }
 
-function parseArray(): unknown[] {
-  const arr: unknown[] = [];
-  pos += 1;
-  skipWs();
-  if (src.charCodeAt(pos) === 0x5d) {
-    pos += 1;
-    return arr;
-  }
-  for (;;) {
-    arr.push(parseValue());
-    skipWs();
-    const c = src.charCodeAt(pos);
-    pos += 1;
-    if (c === 0x2c) {
-      skipWs();
-    } else if (c === 0x5d) {
-      return arr;
-    } else {
-      pos -= 1;
-      fail("Expected ',' or ']'");
-    }
+function setKey(obj: Record<string, unknown>, key: string, value: unknown): void {
+  // An own "__proto__" key must stay data, as JSON.parse keeps it, not replace the prototype.
+  if (key === '__proto__') {
+    Object.defineProperty(obj, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    obj[key] = value;
   }
 }
 

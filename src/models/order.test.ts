@@ -1,6 +1,6 @@
 import { DecodeError } from './codec';
+import { formatAsReceived, formatTwoDecimals } from './format';
 import { parseJson, stringifyJson } from './json';
-import { formatAsReceived, formatTwoDecimals } from './num';
 import { Coupon, Order_buy, Order_credit, Rule_coupon } from './order';
 import {
   collectionItemJson as item,

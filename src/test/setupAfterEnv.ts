@@ -4,11 +4,23 @@
  */
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
+  // The options of every write, so a test can see how an item is kept.
+  const writes: { key: string; options: unknown }[] = [];
   return {
     __store: store,
+    __writes: writes,
+    // The native module's constants: distinct values are all that matters here.
+    AFTER_FIRST_UNLOCK: 0,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    ALWAYS: 2,
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+    ALWAYS_THIS_DEVICE_ONLY: 4,
+    WHEN_UNLOCKED: 5,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
     getItemAsync: async (key: string) => store.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => {
+    setItemAsync: async (key: string, value: string, options?: unknown) => {
       store.set(key, value);
+      writes.push({ key, options });
     },
     deleteItemAsync: async (key: string) => {
       store.delete(key);
@@ -17,7 +29,12 @@ jest.mock('expo-secure-store', () => {
 });
 
 afterEach(() => {
-  (require('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
+  const mock = require('expo-secure-store') as {
+    __store: Map<string, string>;
+    __writes: unknown[];
+  };
+  mock.__store.clear();
+  mock.__writes.length = 0;
 });
 
 // The safe-area insets come from the native side; under jest use the library's own mock.

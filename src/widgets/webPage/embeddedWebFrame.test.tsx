@@ -12,6 +12,9 @@ describe('EmbeddedWebView in a browser', () => {
     const frame = screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
     expect(frame.props.src).toBe(address);
     expect(frame.props.title).toBe('账户储值');
+    // Scripts, forms and its own origin, and nothing that reaches the app's window.
+    expect(frame.props.sandbox).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(frame.props.sandbox).not.toMatch(/top-navigation|popups|modals/);
     expect(JSON.stringify(frame.props)).not.toContain('secret-token');
   });
 
