@@ -9,6 +9,16 @@ const perf = globalThis.performance as unknown as Record<string, unknown> | unde
 if (perf && typeof perf.markResourceTiming !== 'function')
   perf.markResourceTiming = () => undefined;
 
+// The test environment's ReadableStream is a polyfill on which undici's reply bodies stall after
+// their first chunk; Node's own web streams must be in place before undici loads.
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- Node's module, loaded at run time
+const webStreams = require('node:stream/web') as typeof import('node:stream/web');
+Object.assign(globalThis, {
+  ReadableStream: webStreams.ReadableStream,
+  WritableStream: webStreams.WritableStream,
+  TransformStream: webStreams.TransformStream,
+});
+
 // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- loaded after the shim above
 const undici = require('undici') as typeof import('undici');
 
@@ -21,7 +31,9 @@ Object.assign(globalThis, {
 
 // Each test file gets its own loopback port for the three hosts; the file's local backend listens
 // there (see `startAppBackend`). The build settings are read once per file, like once per app start.
-const port = 20000 + Math.floor(Math.random() * 40000);
+// Workers take separate ranges, so files that run at the same time never share a port.
+const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+const port = 20000 + (worker % 40) * 1000 + Math.floor(Math.random() * 1000);
 process.env.EXPO_PUBLIC_API_HOST = `127.0.0.1:${port}`;
 process.env.EXPO_PUBLIC_WEB_HOST = `127.0.0.1:${port}`;
 process.env.EXPO_PUBLIC_ASSET_HOST = `127.0.0.1:${port}`;

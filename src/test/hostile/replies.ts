@@ -1,0 +1,177 @@
+/**
+ * Generated backend replies of every shape, for the screens' hostile-reply test: good lists with
+ * numbers that a double would change, refusals, wrong kinds, nulls, deep nesting, bodies that are
+ * not JSON or are cut off, error statuses, and no reply at all.
+ */
+import fc from 'fast-check';
+
+import type { Handler } from '../localServer';
+
+/** Number lexemes and how a screen must show them: as received, and with two decimals. */
+export const NUMBERS: readonly { lexeme: string; asReceived: string; twoDecimals: string }[] = [
+  { lexeme: '59', asReceived: '59', twoDecimals: '59.00' },
+  { lexeme: '100.0', asReceived: '100.0', twoDecimals: '100.00' },
+  { lexeme: '12.50', asReceived: '12.5', twoDecimals: '12.50' },
+  { lexeme: '-0', asReceived: '0', twoDecimals: '0.00' },
+  {
+    lexeme: '9007199254740993',
+    asReceived: '9007199254740993',
+    twoDecimals: '9007199254740993.00',
+  },
+  {
+    lexeme: '0.12345678901234567890',
+    asReceived: '0.1234567890123456789',
+    twoDecimals: '0.12',
+  },
+  { lexeme: '1.005', asReceived: '1.005', twoDecimals: '1.01' },
+  { lexeme: '1e5', asReceived: '100000.0', twoDecimals: '100000.00' },
+  {
+    lexeme: '1e400',
+    asReceived: `1${'0'.repeat(400)}.0`,
+    twoDecimals: `1${'0'.repeat(400)}.00`,
+  },
+];
+
+export type NumberCase = (typeof NUMBERS)[number];
+
+/** What the screen may make of a reply. */
+export type Expected =
+  | { kind: 'list'; rows: { id: string; number: NumberCase }[] }
+  | { kind: 'refused'; msg: unknown }
+  /** A reply that cannot be read: the screen does nothing. */
+  | { kind: 'unreadable' }
+  /** No reply: network failure, error status, or one that never comes. */
+  | { kind: 'noReply'; never?: boolean };
+
+export interface ReplyCase {
+  label: string;
+  handler: Handler;
+  expected: Expected;
+}
+
+/** How a screen's list reply is written: its key and one good record as JSON text. */
+export interface ListReplyShape {
+  listKey: string;
+  record: (id: string, number: NumberCase) => string;
+  /** A record with its first field of the wrong kind, as JSON text. */
+  brokenRecord: (id: string) => string;
+}
+
+/** A case that fast-check prints by its label when it fails. */
+function replyCase(label: string, handler: Handler, expected: Expected): ReplyCase {
+  return Object.assign({ label, handler, expected }, { [fc.toStringMethod]: () => label });
+}
+
+const send =
+  (status: number, body: string, contentType = 'application/json; charset=utf-8'): Handler =>
+  (_req, res) => {
+    res.writeHead(status, { 'content-type': contentType });
+    res.end(body);
+  };
+
+const deep = (levels: number, inner: string) =>
+  `${'['.repeat(levels)}${inner}${']'.repeat(levels)}`;
+
+/** The reply cases of one list screen; ids are unique per case so rows can be told apart. */
+export function listReplyCases(shape: ListReplyShape): fc.Arbitrary<ReplyCase> {
+  const { listKey: key } = shape;
+  const id = fc.integer({ min: 1, max: 1e9 }).map((n) => `R${n}`);
+  const msg = fc.oneof(
+    fc.integer({ min: 1, max: 1e6 }).map((n) => `拒绝 ${n}`),
+    fc.constantFrom<unknown>(null, 987654321, true, { text: 'x' }),
+  );
+  const rows = fc.uniqueArray(fc.tuple(id, fc.constantFrom(...NUMBERS)), {
+    maxLength: 3,
+    selector: ([rowId]) => rowId,
+  });
+  const listText = (list: [string, NumberCase][]) =>
+    `[${list.map(([rowId, number]) => shape.record(rowId, number)).join(',')}]`;
+
+  const good = rows.map((list): ReplyCase =>
+    replyCase(`good list of ${list.length}`, send(200, `{"${key}":${listText(list)},"msg":"ok"}`), {
+      kind: 'list',
+      rows: list.map(([rowId, number]) => ({ id: rowId, number })),
+    }),
+  );
+  const deepElsewhere = rows.map((list): ReplyCase =>
+    replyCase(
+      'good list beside 20,000 nested arrays',
+      send(200, `{"${key}":${listText(list)},"extra":${deep(20000, '100.0')}}`),
+      { kind: 'list', rows: list.map(([rowId, number]) => ({ id: rowId, number })) },
+    ),
+  );
+  const refusal = fc
+    .tuple(msg, fc.constantFrom('missing', 'null'))
+    .map(([m, how]): ReplyCase =>
+      replyCase(
+        `list ${how}, msg ${typeof m}`,
+        send(200, JSON.stringify(how === 'null' ? { [key]: null, msg: m } : { msg: m })),
+        { kind: 'refused', msg: m },
+      ),
+    );
+  const unreadable = fc
+    .oneof(
+      fc.constantFrom<[string, number, string, string]>(
+        ['list of another kind', 200, `{"${key}":"none"}`, 'application/json'],
+        ['list of numbers', 200, `{"${key}":[1,2]}`, 'application/json'],
+        ['nested lists', 200, `{"${key}":${deep(6000, '100.0')}}`, 'application/json'],
+        ['a JSON array body', 200, '[{"a":1}]', 'application/json'],
+        ['a JSON text body', 200, '"ok"', 'application/json'],
+        ['null body', 200, 'null', 'application/json'],
+        ['an HTML page with 200', 200, '<html><body>维护中</body></html>', 'text/html'],
+      ),
+      id.map((rowId): [string, number, string, string] => [
+        'one record of the wrong kind',
+        200,
+        `{"${key}":[${shape.brokenRecord(rowId)}]}`,
+        'application/json',
+      ]),
+    )
+    .map(([label, status, body, type]): ReplyCase =>
+      replyCase(label, send(status, body, type), { kind: 'unreadable' }),
+    );
+  const failures = fc
+    .oneof(
+      fc.constantFrom<[string, number, string, string]>(
+        ['HTML error page', 502, '<html><h1>502 Bad Gateway</h1></html>', 'text/html'],
+        ['500 with JSON', 500, `{"${key}":[],"msg":"服务异常"}`, 'application/json'],
+        ['404 with JSON', 404, '{"msg":"not found"}', 'application/json'],
+        ['401 without a body', 401, '', 'text/plain'],
+        ['307 redirect', 307, '', 'text/plain'],
+        // A body that says it is JSON and does not parse is no reply at all.
+        ['not JSON', 200, 'hello', 'application/json'],
+        ['truncated', 200, `{"${key}":[{"a":1`, 'application/json'],
+        ['empty', 200, '', 'application/json'],
+      ),
+    )
+    .map(([label, status, body, type]): ReplyCase =>
+      replyCase(label, send(status, body, type), { kind: 'noReply' }),
+    );
+  const noReply = fc.constantFrom<ReplyCase>(
+    replyCase(
+      'connection reset',
+      (_req, res) => {
+        res.destroy();
+      },
+      { kind: 'noReply' },
+    ),
+    replyCase(
+      'body cut off mid-way',
+      (_req, res) => {
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+        res.write(`{"${key}":[`);
+        setTimeout(() => res.destroy(), 5);
+      },
+      { kind: 'noReply' },
+    ),
+    replyCase('never answers', () => {}, { kind: 'noReply', never: true }),
+  );
+  return fc.oneof(
+    { arbitrary: good, weight: 4 },
+    { arbitrary: deepElsewhere, weight: 1 },
+    { arbitrary: refusal, weight: 3 },
+    { arbitrary: unreadable, weight: 3 },
+    { arbitrary: failures, weight: 2 },
+    { arbitrary: noReply, weight: 2 },
+  );
+}

@@ -1,0 +1,91 @@
+import { screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import { startAppBackend } from './appBackend';
+import { LIST_SCREENS } from './hostile/listScreens';
+import { listReplyCases, type ReplyCase } from './hostile/replies';
+import { type Handler, json, type LocalServer } from './localServer';
+import { settle, until } from './wait';
+
+/**
+ * Every screen that shows a list from the backend, driven through its real client against a local
+ * server that answers with replies of every shape. For each reply nothing may throw, reject or
+ * log an error, and the screen must show what the reply says: the list with its numbers exactly
+ * as received, the refusal's text, or nothing. Reproduce a failure with the printed seed.
+ */
+const SEED = Number(process.env.HOSTILE_SEED ?? 20261220);
+const RUNS = Number(process.env.HOSTILE_RUNS ?? 40);
+
+let backend: LocalServer;
+let errors: unknown[];
+const onRejection = (reason: unknown) => errors.push(reason);
+
+beforeEach(async () => {
+  backend = await startAppBackend();
+  errors = [];
+  process.on('unhandledRejection', onRejection);
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => errors.push(args));
+});
+afterEach(async () => {
+  process.off('unhandledRejection', onRejection);
+  jest.restoreAllMocks();
+  await backend.close();
+});
+
+/** Wraps a handler so the test knows when the server has given its answer (or none). */
+function answered(handler: Handler) {
+  let done!: () => void;
+  const finished = new Promise<void>((resolve) => (done = resolve));
+  const wrapped: Handler = async (req, res) => {
+    res.on('close', done);
+    res.on('finish', done);
+    await handler(req, res);
+    // A handler that never answers is done as far as the test waits.
+    if (!res.writableEnded && !res.destroyed) done();
+  };
+  return { wrapped, finished };
+}
+
+describe.each(LIST_SCREENS.map((s) => [s.name, s] as const))('%s under hostile replies', (_, s) => {
+  it('shows what each reply says, and never throws', async () => {
+    backend.handle({ [`GET ${s.path}`]: json(200, { [s.shape.listKey]: [] }) });
+    await s.open(backend);
+    await until(() => expect(backend.requests.filter((r) => r.path === s.path)).toHaveLength(1));
+    let shown: string[] = [];
+
+    await fc.assert(
+      fc.asyncProperty(listReplyCases(s.shape), async (reply: ReplyCase) => {
+        const before = backend.requests.length;
+        const { wrapped, finished } = answered(reply.handler);
+        backend.handle({ [`GET ${s.path}`]: wrapped });
+        s.reload();
+        await until(() => expect(backend.requests.length).toBeGreaterThan(before));
+        await finished;
+        await settle(30);
+
+        const { expected } = reply;
+        const stale = shown;
+        if (expected.kind === 'list') {
+          for (const row of expected.rows) {
+            for (const text of s.rowTexts(row.id, row.number))
+              expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+          }
+          shown = expected.rows.map((row) => row.id);
+        } else if (s.onFailure === 'empty') {
+          shown = [];
+        }
+        for (const id of stale.filter((old) => !shown.includes(old)))
+          expect(screen.queryByText(id)).toBeNull();
+        if (expected.kind === 'refused' && typeof expected.msg === 'string')
+          expect(screen.getByText(expected.msg)).toBeOnTheScreen();
+        if (s.errorLine) {
+          const failed = expected.kind === 'noReply' && !expected.never;
+          if (failed) expect(screen.getByText(s.errorLine)).toBeOnTheScreen();
+          else if (expected.kind !== 'noReply') expect(screen.queryByText(s.errorLine)).toBeNull();
+        }
+        expect(errors).toEqual([]);
+      }),
+      { seed: SEED, numRuns: RUNS, endOnFailure: true },
+    );
+  });
+});
