@@ -115,6 +115,7 @@ describe('CreditCheckOutPage: the exchange', () => {
         `${CREDIT_ORDERS}?order_status=0`,
       ]),
     );
+    await settle(50);
   });
 
   it('without the market beneath, only the checkout gives way to the credit orders', async () => {
@@ -131,6 +132,10 @@ describe('CreditCheckOutPage: the exchange', () => {
     confirm();
     await screen.findByText('兑换成功');
     expect(stackNames()).toEqual(['/', 'CreditOrders']);
+    await until(() =>
+      expect(backend.requests.filter((r) => r.path === CREDIT_ORDERS)).toHaveLength(1),
+    );
+    await settle(50);
   });
 
   it.each<[string, Handler, string | undefined]>([

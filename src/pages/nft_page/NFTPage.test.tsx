@@ -57,7 +57,7 @@ async function openWithLateReply() {
   const late = gate();
   backend.handle({ [`GET ${NFTS}`]: late.handler });
   fireEvent.press(shellTab('藏品'));
-  await late.arrival;
+  await until(() => expect(kindsSent()).toEqual(['0']));
   backend.handle({ [`GET ${NFTS}`]: byKind });
   fireEvent.press(kindTab('藏品'));
   await screen.findByText('kind-1');
@@ -215,6 +215,9 @@ describe('NFTPage: the grid', () => {
     pullToRefresh();
     await until(() => expect(kindsSent()).toEqual(['0', '1', '1']));
     await screen.findByText('kind-1');
+    // The account refresh that the arrival started.
+    await until(() => expect(accountRequests()).toBe(7));
+    await settle(50);
   });
 
   it.each([
@@ -277,5 +280,6 @@ describe('NFTPage: the grid', () => {
     await renderScreen('/nft-page', { backend, signedInAs: true });
     await screen.findByText('kind-0');
     expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
+    await settle(100);
   });
 });
