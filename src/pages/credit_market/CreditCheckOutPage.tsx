@@ -12,7 +12,6 @@ import { BottomBarButton } from '@/widgets/BottomBarButton';
 import { NetImage } from '@/widgets/kit/NetImage';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { useApiClient, useMounted, useSubmitGuard } from '@/widgets/kit/useScreenApi';
-import { MissingArgs } from '@/widgets/MissingArgs';
 import { SettingsTile3 } from '@/widgets/SettingsTile3';
 
 /** 空投兑换券 for type 1, 优先购券 for any other. */
@@ -46,7 +45,8 @@ export function CreditCheckOutPage() {
   const mounted = useMounted();
   const { busy, run } = useSubmitGuard();
 
-  if (!args) return <MissingArgs title="结算" onBack={() => navigation.goBack()} />;
+  // Without its record the navigator shows its own way home instead of this screen.
+  if (!args) return null;
   const { ruleCoupon: offer, quantity } = args;
 
   const exchange = () =>

@@ -9,7 +9,7 @@ import { nftJson, skuJson } from '@/test/fixtures';
 import { type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames } from '@/test/renderScreen';
 import { settle } from '@/test/wait';
-import { MISSING_ARGS_TEXT } from '@/widgets/MissingArgs';
+import { GONE_TEXT } from '@/widgets/kit/GoneScreen';
 
 import { TRANSFER_CLOSED_TEXT } from './NftDetail';
 
@@ -69,9 +69,9 @@ describe('NftDetail', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('opened without its record (a typed address) it says so and offers the way back', async () => {
+  it('opened without its record (a typed address) it offers the way home', async () => {
     await renderScreen('NftDetail', { params: { ref: 'gone' } });
-    expect(screen.getByText(MISSING_ARGS_TEXT)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
+    expect(screen.getByText(GONE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '转赠' })).toBeNull();
   });
 });

@@ -6,7 +6,6 @@ import { useAppNavigation, useScreenArgs } from '@/navigation/params';
 import { showToast } from '@/platform/toast';
 import { BottomBarButton } from '@/widgets/BottomBarButton';
 import { TitleBar } from '@/widgets/kit/TitleBar';
-import { MissingArgs } from '@/widgets/MissingArgs';
 import { NaturalImage } from '@/widgets/NaturalImage';
 import { serialText } from '@/widgets/NftTile';
 import { PictureCarousel } from '@/widgets/PictureCarousel';
@@ -22,7 +21,8 @@ export function kindText(nft: Nft): string {
 export function NftDetail() {
   const navigation = useAppNavigation();
   const args = useScreenArgs<'NftDetail'>();
-  if (!args) return <MissingArgs onBack={() => navigation.goBack()} />;
+  // Without its record the navigator shows its own way home instead of this screen.
+  if (!args) return null;
   const { nft } = args;
   return (
     <View style={styles.page}>

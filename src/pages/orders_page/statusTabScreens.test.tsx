@@ -240,6 +240,16 @@ describe('CouponTile', () => {
     }
   });
 
+  it.each([
+    ['2023-01-31T23:59:59', '2023-01-31'],
+    ['2023-01-31T20:00:00-05:00', '2023-02-01'],
+    ['2023-02-01T01:00:00+08:00', '2023-01-31'],
+    ['2023-13-45', ''],
+  ])('an expiry of %s reads "有效期：%s"', async (expire_date, day) => {
+    const row = await rowOf(COUPONS, { data: [couponJson({ expire_date })] }, 'CouponTile');
+    expect(within(row).getByText(`有效期：${day}`)).toBeOnTheScreen();
+  });
+
   it("shows the template's title, the number as received and the expiry day", async () => {
     const coupon = JSON.stringify(
       couponJson({
