@@ -125,9 +125,12 @@ export function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
-/** The shell's bottom tab with this label. */
+/**
+ * The shell's bottom tab with this label. Scoped to the bottom bar: the collectibles page has a
+ * kind tab named "藏品" too.
+ */
 export function tab(page: Page, label: string): Locator {
-  return visible(page.getByRole('tab', { name: label, exact: true }));
+  return visible(page.getByTestId('BottomTabBar').getByRole('tab', { name: label, exact: true }));
 }
 
 /** Exact visible text. */

@@ -53,9 +53,10 @@ describe('the tab shell', () => {
     // The reply notified twice (account, then signed in): no rebuild, no new request.
     expect(accountRequests()).toHaveLength(1);
 
+    // The shell's build and the collectibles page's first build; this backend has no list for it.
     fireEvent.press(tab('藏品'));
     await pause(200);
-    expect(accountRequests()).toHaveLength(2);
+    expect(accountRequests()).toHaveLength(3);
   });
 
   it('builds a tab page anew on every visit', async () => {

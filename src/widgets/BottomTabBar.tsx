@@ -27,7 +27,11 @@ export function BottomTabBar({
   const insets = useSafeAreaInsets();
   const labels = [l10n.tabHome, COLLECTIBLES_TAB_LABEL, l10n.tabMine];
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tabbar">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tabbar"
+      testID="BottomTabBar"
+    >
       {labels.map((label, index) => {
         const selected = index === selectedIndex;
         const color = selected ? SELECTED : UNSELECTED;

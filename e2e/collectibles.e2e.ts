@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+
+import { VERIFIED_PHONE } from '../devserver/seed';
+import { expect, storedToken, tab, test, text, visible } from './fixtures';
+import { backendLogMark, waitForSmsCode } from './harness/smsCodes';
+
+// Not the demo phone: the sign-in journey asks for its code, and a number gets one code a minute.
+const PHONE = VERIFIED_PHONE;
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await tab(page, '藏品').click();
+  await visible(page.getByPlaceholder('请输入你的手机号码')).fill(PHONE);
+  const mark = backendLogMark();
+  await visible(page.getByRole('button', { name: '获得验证码', exact: true })).click();
+  const code = await waitForSmsCode(PHONE, mark);
+  await visible(page.getByLabel('请输入验证码', { exact: true })).fill(code);
+  await visible(page.getByRole('button', { name: '登录', exact: true })).click();
+  await expect(text(page, '登录成功')).toBeVisible();
+  await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
+  return storedToken(page);
+}
+
+/** What the backend holds for the account, by kind: the style names of the owned items. */
+async function ownedNames(token: string, kind: number): Promise<string[]> {
+  const api = process.env.E2E_API_URL;
+  if (!api) throw new Error('E2E_API_URL is unset: run the journeys through playwright.config.ts');
+  const reply = await fetch(`${api}/api/nft/query?type=${kind}`, {
+    headers: { authorization: token },
+  });
+  const body = (await reply.json()) as { data: { sku: { sku_name: string } }[] };
+  return body.data.map((nft) => nft.sku.sku_name);
+}
+
+const kindTab = (page: Page, label: string) =>
+  visible(page.getByTestId('NftKindTabs')).getByRole('tab', { name: label, exact: true });
+const tiles = (page: Page) => visible(page.getByTestId('NftTile'));
+
+test('the collectibles tab: switch kinds, open one, try a transfer, come back to the same grid', async ({
+  page,
+}) => {
+  const token = await signIn(page);
+  const boxes = await ownedNames(token, 0);
+  const collectibles = await ownedNames(token, 1);
+  expect(collectibles.length).toBeGreaterThan(0);
+
+  await tab(page, '藏品').click();
+  await expect(visible(page.getByRole('heading', { name: '藏品', exact: true }))).toBeVisible();
+  await expect(kindTab(page, '盲盒')).toHaveAttribute('aria-selected', 'true');
+  await expect(tiles(page)).toHaveCount(boxes.length);
+
+  await kindTab(page, '藏品').click();
+  await expect(kindTab(page, '藏品')).toHaveAttribute('aria-selected', 'true');
+  await expect(tiles(page)).toHaveCount(collectibles.length);
+  const name = collectibles[0]!;
+  await expect(text(page, name)).toBeVisible();
+
+  await visible(page.getByRole('button', { name, exact: true }))
+    .first()
+    .click();
+  await expect(text(page, '类型：藏品')).toBeVisible();
+  await expect(visible(page.getByText(/^编号：\d+ \/ \d+$/))).toBeVisible();
+  const transfer = visible(page.getByRole('button', { name: '转赠', exact: true }));
+  await transfer.click();
+  await expect(text(page, '转赠功能暂未开放')).toBeVisible();
+  await transfer.click();
+  await expect(text(page, '类型：藏品')).toBeVisible();
+
+  await visible(page.getByRole('button', { name: '返回', exact: true })).click();
+  await expect(text(page, '类型：藏品')).toHaveCount(0);
+  await expect(kindTab(page, '藏品')).toHaveAttribute('aria-selected', 'true');
+  await expect(tiles(page)).toHaveCount(collectibles.length);
+  await expect(text(page, name)).toBeVisible();
+});
