@@ -221,7 +221,7 @@ function AccountCard({ user, onBanner }: { user: User; onBanner: () => void }) {
       </Pressable>
       <View style={styles.figures}>
         {figures.map((figure) => (
-          <View key={figure.label} style={styles.figure}>
+          <View key={figure.label} style={styles.figure} testID={`MyPage.figure.${figure.label}`}>
             <Text style={styles.figureValue}>{figure.value}</Text>
             <Text style={styles.figureLabel}>{figure.label}</Text>
           </View>
