@@ -29,8 +29,9 @@ describe('ProfileSettings', () => {
       for (const tile of tiles.slice(1))
         expect(within(tile).getByText('内部测试')).toBeOnTheScreen();
       // The rows and dividers in the order they are drawn.
-      const drawn = screen.UNSAFE_root.findAll(
-        (node) =>
+      type Node = { type: unknown; props: Record<string, unknown> };
+      const drawn: Node[] = screen.UNSAFE_root.findAll(
+        (node: Node) =>
           typeof node.type === 'string' &&
           (node.props.testID === 'SettingsTile2.divider' ||
             (node.props.accessibilityRole === 'button' &&
@@ -46,4 +47,18 @@ describe('ProfileSettings', () => {
       ]);
     },
   );
+
+  it('rows do nothing when tapped; back returns to the screen beneath; nothing is sent', async () => {
+    await renderScreen('/', { backend });
+    act(() => navigationRef.dispatch(StackActions.push('/profile-settings')));
+    await until(() => expect(stackNames()).toEqual(['/', '/profile-settings']));
+    for (const name of ['图片', '用户名', 'Number', '我的藏品']) {
+      fireEvent.press(screen.getByRole('button', { name }));
+    }
+    await settle(30);
+    expect(stackNames()).toEqual(['/', '/profile-settings']);
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await until(() => expect(stackNames()).toEqual(['/']));
+    expect(backend.requests).toHaveLength(0);
+  });
 });
