@@ -102,6 +102,21 @@ export function MyPage() {
 function MyPageBody({ navigation }: { navigation: Navigation }) {
   const auth = useAuth();
   const { user, signedIn } = auth;
+  const mounted = useMounted();
+  // A second tap while the sign-out is under way would push a second login screen.
+  const { busy, run } = useSubmitGuard();
+  // Lives here, not in the button: the sign-out's notification replaces the button with the
+  // signed-out view before the login screen is pushed.
+  const logOut = () =>
+    void run(async () => {
+      try {
+        await auth.logOut();
+      } catch {
+        // The stored token could not be removed: the sign-out did not stick, so stay here.
+        return;
+      }
+      if (mounted.current) pushNamed(navigation, '/login-screen');
+    });
   if (!signedIn || !user) {
     return (
       <View style={styles.body}>
@@ -138,27 +153,13 @@ function MyPageBody({ navigation }: { navigation: Navigation }) {
             divider
           />
         ))}
-        <LogoutButton navigation={navigation} />
+        <LogoutButton onPress={logOut} busy={busy} />
       </View>
     </ScrollView>
   );
 }
 
-function LogoutButton({ navigation }: { navigation: Navigation }) {
-  const auth = useAuthState();
-  const mounted = useMounted();
-  // A second tap while the sign-out is under way would push a second login screen.
-  const { busy, run } = useSubmitGuard();
-  const onPress = () =>
-    void run(async () => {
-      try {
-        await auth.logOut();
-      } catch {
-        // The stored token could not be removed: the sign-out did not stick, so stay here.
-        return;
-      }
-      if (mounted.current) pushNamed(navigation, '/login-screen');
-    });
+function LogoutButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
   return (
     <QButton2
       label={LOGOUT_TEXT}
