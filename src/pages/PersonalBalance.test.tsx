@@ -81,7 +81,9 @@ describe('PersonalBalance', () => {
       transaction({ trans_id: 'c', description: '提现', created_at: 'not a date', type: 2 }),
       transaction({ trans_id: 'd', description: '退款', created_at: '2023-12-31T23:30:00Z' }),
     ];
-    const body = JSON.stringify({ data: rows }).replace('"amount":50,', '"amount":50.0,');
+    const body = JSON.stringify({ data: rows })
+      .replace('"amount":50,', '"amount":50.0,')
+      .replace('"amount":12.5,', '"amount":12.50,');
     backend.handle({ [`GET ${TRANSACTIONS}`]: json(200, body) });
     await open();
     await screen.findByText('充值');

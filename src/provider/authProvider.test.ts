@@ -171,7 +171,7 @@ describe('AuthProvider', () => {
     let done = false;
     const out = auth.logOut().then(() => (done = true));
     await settle();
-    expect(removal).toHaveBeenCalledWith(TOKEN_KEY);
+    expect(removal.mock.calls[0]?.[0]).toBe(TOKEN_KEY);
     expect(auth.signedIn).toBe(false);
     expect(storedAtNotification).toEqual([]);
     expect(done).toBe(false);

@@ -213,7 +213,7 @@ describe('MyPage, signing out', () => {
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     await openMine();
     fireEvent.press(button('退出登录'));
-    await until(() => expect(remove).toHaveBeenCalledWith(TOKEN_KEY));
+    await until(() => expect(remove.mock.calls[0]?.[0]).toBe(TOKEN_KEY));
     await settle(50);
     expect(stackNames()).toEqual(['/my-page']);
     finish();
