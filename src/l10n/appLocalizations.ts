@@ -36,6 +36,16 @@ export interface AppLocalizations {
   // Credits, coupons and collectibles screens.
 
   // Account centre screens.
+  /** The Mine page's wallet line for an account without a chain address yet. */
+  readonly mineWalletHint: string;
+  /** The account screens opened with nobody signed in. */
+  readonly mineSignedOut: string;
+  readonly mineSignIn: string;
+  readonly kycNameHint: string;
+  readonly kycIdHint: string;
+  readonly profileTitle: string;
+  readonly profilePicture: string;
+  readonly profileUserName: string;
 
   // Sample screens.
   readonly transferPageTitle: string;
@@ -65,6 +75,14 @@ export const AppLocalizationsZh: AppLocalizations = {
   // Credits, coupons and collectibles screens.
 
   // Account centre screens.
+  mineWalletHint: '实名认证后，区块链钱包地址将自动生成',
+  mineSignedOut: '登录后查看你的账户',
+  mineSignIn: '去登录',
+  kycNameHint: '输入真实姓名',
+  kycIdHint: '请输入你的身份证号码',
+  profileTitle: '个人信息',
+  profilePicture: '图片',
+  profileUserName: '用户名',
 
   // Sample screens.
   transferPageTitle: '转赠',
@@ -94,6 +112,15 @@ export const AppLocalizationsEn: AppLocalizations = {
   // Credits, coupons and collectibles screens.
 
   // Account centre screens.
+  mineWalletHint:
+    'Block chain address can be automatically generated after real-name authentication',
+  mineSignedOut: 'Sign in to see your account',
+  mineSignIn: 'Sign in',
+  kycNameHint: 'Fill in the real name',
+  kycIdHint: 'Please enter your ID number',
+  profileTitle: 'Personal Information',
+  profilePicture: 'Picture',
+  profileUserName: 'User Name',
 
   // Sample screens.
   transferPageTitle: 'give away',

@@ -1,6 +1,163 @@
-import { TabPlaceholder } from '@/pages/TabPlaceholder';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-/** Stands in until the screen is built. */
-export function KYCPage() {
-  return <TabPlaceholder label="实名认证" />;
+import { ok, readBody, refused } from '@/app/replies';
+import type { ApiReply } from '@/app/transport';
+import { colors } from '@/constants/colors';
+import { useL10n } from '@/l10n';
+import type { User } from '@/models/user';
+import { pushNamed } from '@/navigation/navigate';
+import { useOpeningAccount } from '@/pages/my_page/useOpeningAccount';
+import { showToast } from '@/platform/toast';
+import { useAuthState } from '@/provider/AppProviders';
+import { TitleBar } from '@/widgets/kit/TitleBar';
+import { showRefusal, useApiClient, useMounted, useSubmitGuard } from '@/widgets/kit/useScreenApi';
+import { QButton2 } from '@/widgets/QButton2';
+import { SignedOutNotice } from '@/widgets/SignedOutNotice';
+
+import { images } from '../../assets/images';
+
+export const KYC_TITLE = '实名认证';
+export const KYC_NOTICE = [
+  '1.填写身份证信息，必须与以上号码身份注册信息一致，否则无法通过认证。',
+  '2.每个身份证只能绑定一个账号，请慎重填写。',
+] as const;
+export const KYC_DONE_TEXT = '实名认证已完成';
+export const KYC_SUCCESS_TEXT = '实名认证成功';
+
+/**
+ * What a verification reply means. The backend refuses with "err" true; a 2xx object without a
+ * refusal is a success. An error status is never one, whatever its body says.
+ */
+export function readVerification(reply: ApiReply | undefined) {
+  return readBody(reply, (body) => (body.err === true ? refused(body.msg) : ok(body.msg)));
 }
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/** Real-name verification: the form, or the stored name and ID of a verified account. */
+export function KYCPage() {
+  const navigation = useNavigation<Navigation>();
+  const account = useOpeningAccount();
+  return (
+    <View style={styles.screen}>
+      <TitleBar title={KYC_TITLE} onBack={() => navigation.goBack()} />
+      {account ? (
+        <Verification user={account.user} navigation={navigation} />
+      ) : (
+        <SignedOutNotice onSignIn={() => pushNamed(navigation, '/login-screen')} />
+      )}
+    </View>
+  );
+}
+
+function Verification({ user, navigation }: { user: User; navigation: Navigation }) {
+  const l10n = useL10n();
+  const auth = useAuthState();
+  const api = useApiClient();
+  const mounted = useMounted();
+  const { busy, run } = useSubmitGuard();
+  const [name, setName] = useState('');
+  const [personalId, setPersonalId] = useState('');
+  const verified = user.is_kyc === true;
+
+  const submit = () =>
+    void run(async () => {
+      // Sent exactly as typed: the backend does the checking.
+      const reply = await api.verifyId(name, personalId, auth.token);
+      const outcome = readVerification(reply);
+      if (outcome.kind !== 'ok') {
+        showRefusal(outcome);
+        return;
+      }
+      showToast(KYC_SUCCESS_TEXT);
+      void auth.authChanged(auth.token).catch(() => undefined);
+      auth.setRealName();
+      if (mounted.current) navigation.goBack();
+    });
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.notice}>
+        {KYC_NOTICE.map((line) => (
+          <Text key={line} style={styles.noticeText}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.space40} />
+      <View style={styles.block}>
+        <Image source={images.kyc} style={styles.kycImage} resizeMode="contain" />
+        <View style={styles.space8} />
+        {verified ? (
+          <>
+            <Text style={styles.storedLine}>{user.name}</Text>
+            <Text style={styles.storedLine}>{user.personal_id}</Text>
+          </>
+        ) : (
+          <>
+            <TextInput
+              value={name}
+              onChangeText={setName}
+              placeholder={l10n.kycNameHint}
+              accessibilityLabel={l10n.kycNameHint}
+              placeholderTextColor={colors.bodyTextColor2}
+              style={styles.field}
+              autoCorrect={false}
+            />
+            <TextInput
+              value={personalId}
+              onChangeText={setPersonalId}
+              placeholder={l10n.kycIdHint}
+              accessibilityLabel={l10n.kycIdHint}
+              placeholderTextColor={colors.bodyTextColor2}
+              style={styles.field}
+              autoCorrect={false}
+              autoComplete="off"
+            />
+          </>
+        )}
+        <View style={styles.space8} />
+      </View>
+      {verified ? (
+        <Text style={styles.done}>{KYC_DONE_TEXT}</Text>
+      ) : (
+        <QButton2
+          label={KYC_TITLE}
+          onPress={submit}
+          backgroundColor="#000000"
+          textColor="#FFFFFF"
+          gradient={false}
+          busy={busy}
+        />
+      )}
+      <View style={styles.space10} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 24, alignItems: 'stretch' },
+  notice: { backgroundColor: '#EEEEEE', padding: 8 },
+  noticeText: { color: '#000000', fontSize: 14, lineHeight: 20 },
+  space40: { height: 40 },
+  space8: { height: 8 },
+  space10: { height: 10 },
+  block: { minHeight: 200, alignItems: 'stretch' },
+  kycImage: { width: 50, height: 80, alignSelf: 'center' },
+  storedLine: { margin: 10, textAlign: 'center', fontSize: 16, color: colors.bodyTextColor },
+  field: {
+    height: 48,
+    fontSize: 16,
+    color: colors.bodyTextColor,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.bodyTextColor2,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    paddingHorizontal: 8,
+    marginVertical: 4,
+  },
+  done: { textAlign: 'center', color: '#000000', fontSize: 20 },
+});

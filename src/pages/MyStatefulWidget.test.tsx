@@ -67,12 +67,13 @@ describe('the tab shell', () => {
     await waitFor(() => expect(selectedTab()).toBe('我的'));
     // Only the selected tab's page exists: "主页" now labels the tab alone.
     expect(screen.getAllByLabelText('主页')).toHaveLength(1);
-    expect(screen.getAllByLabelText('我的')).toHaveLength(2);
+    expect(await screen.findByRole('button', { name: '退出登录' })).toBeOnTheScreen();
     fireEvent.press(tab('主页'));
     fireEvent.press(tab('我的'));
     await pause(200);
     expect(selectedTab()).toBe('我的');
-    expect(accountRequests()).toHaveLength(4);
+    // Start 1; each Mine visit the shell's and the page's own refresh; the home visit the shell's.
+    expect(accountRequests()).toHaveLength(1 + 2 + 1 + 2);
   });
 
   it('labels the tabs by the device language; the middle one is Chinese everywhere', async () => {

@@ -1,6 +1,158 @@
-import { TabPlaceholder } from '@/pages/TabPlaceholder';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-/** Stands in until the screen is built. */
+import { readList } from '@/app/replies';
+import { colors } from '@/constants/colors';
+import { formatAsReceived, formatDate } from '@/models/format';
+import { Transaction_wallet } from '@/models/user';
+import { pushNamed } from '@/navigation/navigate';
+import { openDepositPage } from '@/pages/my_page/DepositPage';
+import { type OpeningAccount, useOpeningAccount } from '@/pages/my_page/useOpeningAccount';
+import { openWithdrawPage } from '@/pages/my_page/WithdrawPage';
+import { TitleBar } from '@/widgets/kit/TitleBar';
+import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
+import { QButton2 } from '@/widgets/QButton2';
+import { SignedOutNotice } from '@/widgets/SignedOutNotice';
+
+import { images } from '../../assets/images';
+
+export const WALLET_TITLE = '我的钱包';
+export const WITHDRAW_LABEL = '提现申请';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/** The wallet: the balance as it was when the screen opened, and the wallet's transactions. */
 export function PersonalBalance() {
-  return <TabPlaceholder label="钱包" />;
+  const navigation = useNavigation<Navigation>();
+  const account = useOpeningAccount();
+  return (
+    <View style={styles.screen}>
+      <TitleBar
+        title={WALLET_TITLE}
+        onBack={() => navigation.goBack()}
+        right={
+          account ? (
+            <Pressable
+              onPress={() => openWithdrawPage(navigation)}
+              accessibilityRole="button"
+              accessibilityLabel={WITHDRAW_LABEL}
+              hitSlop={8}
+            >
+              <Image source={images.zhanghuchuzhi} style={styles.withdraw} />
+            </Pressable>
+          ) : null
+        }
+      />
+      {account ? (
+        <Wallet account={account} navigation={navigation} />
+      ) : (
+        <SignedOutNotice onSignIn={() => pushNamed(navigation, '/login-screen')} />
+      )}
+    </View>
+  );
 }
+
+function Wallet({ account, navigation }: { account: OpeningAccount; navigation: Navigation }) {
+  const { api, load } = useScreenApi();
+  const [transactions, setTransactions] = useState<readonly Transaction_wallet[]>([]);
+  const { token } = account;
+  const walletId = account.user.wallet.wallet_id;
+
+  const _getData = useCallback(() => {
+    setTransactions([]);
+    return load(
+      () => api.getWalletTransactions(token, walletId),
+      (reply) => {
+        const outcome = readList(reply, 'data', Transaction_wallet);
+        if (outcome.kind === 'ok') setTransactions(outcome.value);
+        else showRefusal(outcome);
+      },
+    );
+  }, [api, load, token, walletId]);
+
+  useEffect(() => {
+    void _getData();
+  }, [_getData]);
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.balance}>
+        <Text style={styles.balanceLabel}>钱包余额：</Text>
+        <Text style={styles.balanceValue}>
+          {`¥ ${formatAsReceived(account.user.wallet.account_balance)} `}
+        </Text>
+      </View>
+      <QButton2
+        label="储值"
+        onPress={() => openDepositPage(navigation)}
+        backgroundColor="#000000"
+        textColor="#FFFFFF"
+        gradient={false}
+      />
+      <View style={styles.gap} />
+      <FlatList
+        data={transactions}
+        keyExtractor={(item, index) => `${item.trans_id}:${index}`}
+        renderItem={({ item }) => <TransactionRow transaction={item} />}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={styles.list}
+        // The pull ends at once; the rows fill in when the reply arrives.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _getData()} />}
+      />
+    </View>
+  );
+}
+
+function TransactionRow({ transaction }: { transaction: Transaction_wallet }) {
+  const incoming = transaction.type.value === 0;
+  return (
+    <View style={styles.row} testID="TransactionRow">
+      <View style={styles.leading}>
+        <Image
+          source={incoming ? images.plus : images.minus}
+          style={styles.sign}
+          resizeMode="contain"
+          accessibilityLabel={incoming ? '收入' : '支出'}
+          testID={incoming ? 'TransactionRow.plus' : 'TransactionRow.minus'}
+        />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{transaction.description}</Text>
+        <Text style={styles.rowSubtitle}>{`日期：${formatDate(transaction.created_at)}`}</Text>
+      </View>
+      <Text style={styles.amount}>{`¥${formatAsReceived(transaction.amount)}`}</Text>
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  withdraw: { width: 30, height: 30 },
+  body: { flex: 1, padding: 8 },
+  balance: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  balanceLabel: { fontSize: 20, fontWeight: 'bold', color: colors.bodyTextColor },
+  balanceValue: { fontSize: 30, fontWeight: 'bold', color: colors.bodyTextColor },
+  gap: { height: 20 },
+  list: { padding: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  leading: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'transparent',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sign: { width: 40, height: 40 },
+  rowText: { flex: 1, marginHorizontal: 16 },
+  rowTitle: { fontSize: 16, color: colors.bodyTextColor },
+  rowSubtitle: { marginTop: 2, fontSize: 14, color: colors.bodyTextColor2 },
+  amount: { fontSize: 14, color: colors.bodyTextColor },
+  rowGap: { height: 20 },
+});

@@ -1,8 +1,11 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { getPreferences } from '@/platform/preferences';
 import { TOKEN_KEY } from '@/platform/preferencesTypes';
 import { startAppBackend } from '@/test/appBackend';
 import { userJson } from '@/test/fixtures';
 import { delayed, json, type LocalServer } from '@/test/localServer';
+import { gate, until } from '@/test/wait';
 
 import { AuthProvider } from './authProvider';
 
@@ -143,5 +146,103 @@ describe('AuthProvider', () => {
     auth.setRealName();
     expect(listener).toHaveBeenCalledTimes(2);
     expect(auth.phone).toBe('13900000000');
+  });
+
+  it('notifies a sign-out only once the stored token is gone, even with a slow store', async () => {
+    // The platform store (in memory under jest), made slow to remove.
+    const store = SecureStore;
+    const realDelete = store.deleteItemAsync;
+    let finishRemoval!: () => void;
+    const removal = jest.spyOn(store, 'deleteItemAsync').mockImplementation(
+      (key) =>
+        new Promise<void>((resolve) => {
+          finishRemoval = () => void realDelete(key).then(resolve);
+        }),
+    );
+    await (await getPreferences()).setString(TOKEN_KEY, 'tok-A');
+    const auth = new AuthProvider();
+    // What a page that rebuilds on the notification would read from the store.
+    const storedAtNotification: (string | null)[] = [];
+    auth.subscribe(() => {
+      void getPreferences()
+        .then((prefs) => prefs.getString(TOKEN_KEY))
+        .then((token) => storedAtNotification.push(token));
+    });
+    let done = false;
+    const out = auth.logOut().then(() => (done = true));
+    await settle();
+    expect(removal.mock.calls[0]?.[0]).toBe(TOKEN_KEY);
+    expect(auth.signedIn).toBe(false);
+    expect(storedAtNotification).toEqual([]);
+    expect(done).toBe(false);
+
+    finishRemoval();
+    await out;
+    await settle();
+    expect(storedAtNotification).toEqual([null]);
+    removal.mockRestore();
+  });
+
+  it('reports a failed removal to the caller, after notifying the sign-out', async () => {
+    const store = SecureStore;
+    const removal = jest
+      .spyOn(store, 'deleteItemAsync')
+      .mockRejectedValue(new Error('keystore locked'));
+    const auth = new AuthProvider();
+    const listener = jest.fn();
+    auth.subscribe(listener);
+    await expect(auth.logOut()).rejects.toThrow('keystore locked');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(auth.signedIn).toBe(false);
+    removal.mockRestore();
+  });
+
+  it.each([
+    // [case, the request answered first, the names notified]
+    ['the older reply lands last: it is dropped', 1, ['new', 'new']],
+    ['the replies land in order: both apply', 0, ['old', 'old', 'new', 'new']],
+  ])('account replies in request order, %s', async (_name, answeredFirst, names) => {
+    const gates = [gate(), gate()];
+    let next = 0;
+    backend.handle({ 'GET /api/users': (req, res) => gates[next++]!.handler(req, res) });
+    const auth = new AuthProvider();
+    const notified: string[] = [];
+    auth.subscribe(() => notified.push(auth.user?.user_name ?? ''));
+    await auth.authChanged('tok-A');
+    await gates[0]!.arrival;
+    await auth.authChanged('tok-A');
+    await gates[1]!.arrival;
+
+    const bodies = [
+      json(200, { data: userJson({ user_name: 'old', is_kyc: false }) }),
+      json(200, { data: userJson({ user_name: 'new', is_kyc: true }) }),
+    ];
+    const answeredLast = 1 - answeredFirst;
+    gates[answeredFirst]!.release(bodies[answeredFirst]!);
+    await until(() => expect(notified.length).toBe(2));
+    gates[answeredLast]!.release(bodies[answeredLast]!);
+    await settle();
+
+    expect(auth.user?.user_name).toBe('new');
+    expect(auth.user?.is_kyc).toBe(true);
+    expect(backend.requests).toHaveLength(2);
+    expect(notified).toEqual(names);
+  });
+
+  it('still applies an older reply when the newer request was refused', async () => {
+    const gates = [gate(), gate()];
+    let next = 0;
+    backend.handle({ 'GET /api/users': (req, res) => gates[next++]!.handler(req, res) });
+    const auth = new AuthProvider();
+    await auth.authChanged('tok-A');
+    await gates[0]!.arrival;
+    await auth.authChanged('tok-A');
+    await gates[1]!.arrival;
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    gates[1]!.release(json(200, { data: true, msg: '稍后再试' }));
+    await settle();
+    gates[0]!.release(json(200, { data: userJson() }));
+    await until(() => expect(auth.signedIn).toBe(true));
+    debug.mockRestore();
   });
 });

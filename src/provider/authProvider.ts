@@ -20,6 +20,9 @@ export class AuthProvider extends Observable {
   phone = '';
   /** Moves on at every sign-out, so account replies asked for before it are dropped. */
   private session = 0;
+  /** Account requests sent so far, and the newest of them whose account has been applied. */
+  private requested = 0;
+  private applied = 0;
 
   constructor(apiClient?: ApiClient) {
     super();
@@ -31,10 +34,16 @@ export class AuthProvider extends Observable {
     this.token = token;
     void prefs.setString(TOKEN_KEY, token).catch(() => undefined);
     const session = this.session;
+    this.requested += 1;
+    const request = this.requested;
     void this.apiClient.getUserInfo(token).then((reply) => {
       // A reply for an earlier account, or one that arrives after a sign-out, must not sign
       // anybody (back) in.
       if (session !== this.session || token !== this.token) return;
+      // Refreshes overlap (every visit of the shell and the Mine page sends one): a slow reply
+      // must not bring back an account older than one already shown, such as the unverified
+      // account after a real-name verification.
+      if (request < this.applied) return;
       const body = reply?.data;
       if (!isObject(body)) return;
       if (body.data === true) {
@@ -47,6 +56,7 @@ export class AuthProvider extends Observable {
       } catch {
         return;
       }
+      this.applied = request;
       this.setUser(account);
       this.signedIn = true;
       this.notify();
@@ -75,7 +85,12 @@ export class AuthProvider extends Observable {
     this.token = '';
     const prefs = await getPreferences();
     this.signedIn = false;
-    void prefs.remove(TOKEN_KEY).catch(() => undefined);
-    this.notify();
+    try {
+      // Observers are told only once "jwt" is gone: a page that rebuilds on the notification
+      // reads the store again, and the old token must not be there to sign the account back in.
+      await prefs.remove(TOKEN_KEY);
+    } finally {
+      this.notify();
+    }
   }
 }

@@ -1,6 +1,226 @@
-import { TabPlaceholder } from '@/pages/TabPlaceholder';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-/** Stands in until the screen is built. */
-export function MyInvitation() {
-  return <TabPlaceholder label="邀请" />;
+import { NONE, ok, readBody, refused } from '@/app/replies';
+import type { ApiReply } from '@/app/transport';
+import { colors } from '@/constants/colors';
+import { getSettings } from '@/constants/settings';
+import { asNum } from '@/models/num';
+import { User_invite } from '@/models/user';
+import { pushNamed } from '@/navigation/navigate';
+import { type OpeningAccount, useOpeningAccount } from '@/pages/my_page/useOpeningAccount';
+import { NetImage } from '@/widgets/kit/NetImage';
+import { TitleBar } from '@/widgets/kit/TitleBar';
+import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
+import { QButton2 } from '@/widgets/QButton2';
+import { SignedOutNotice } from '@/widgets/SignedOutNotice';
+
+import { images } from '../../../assets/images';
+
+export const INVITATION_TITLE = '我的邀请';
+export const VERIFIED_TEXT = '完成实名认证';
+export const NOT_VERIFIED_TEXT = '未实名认证';
+export const CONFIRM_TEXT = '确认';
+export const SHARE_POSTER_LABEL = '分享海报';
+/** The amber of the dialog's button. */
+const AMBER = '#FFC107';
+
+export function sharePosterAddress(): string {
+  return `${getSettings().assetOrigin}/banner/share_poster.png`;
 }
+
+interface Invitations {
+  users: User_invite[];
+  /** The backend's own count; undefined when it sent no whole number. */
+  count: number | undefined;
+}
+
+/** The invited users and their count, or the refusal's "msg" when "data" is missing or null. */
+export function readInvitations(reply: ApiReply | undefined) {
+  return readBody<Invitations>(reply, (body) => {
+    if (body.data === undefined || body.data === null) return refused(body.msg);
+    const users = User_invite.tryListFromJson(body.data);
+    if (!users) return NONE;
+    const count = asNum(body.count)?.value;
+    const whole = count !== undefined && Number.isSafeInteger(count) && count >= 0;
+    return ok({ users, count: whole ? count : undefined });
+  });
+}
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/** The users invited with the account's code, and the code itself with its share poster. */
+export function MyInvitation() {
+  const navigation = useNavigation<Navigation>();
+  const account = useOpeningAccount();
+  return (
+    <View style={styles.screen}>
+      <TitleBar title={INVITATION_TITLE} onBack={() => navigation.goBack()} />
+      {account ? (
+        <InvitationList account={account} />
+      ) : (
+        <SignedOutNotice onSignIn={() => pushNamed(navigation, '/login-screen')} />
+      )}
+    </View>
+  );
+}
+
+function InvitationList({ account }: { account: OpeningAccount }) {
+  const { api, load } = useScreenApi();
+  const [users, setUsers] = useState<readonly User_invite[]>([]);
+  const [count, setCount] = useState(0);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const { token } = account;
+  const code = account.user.invite_code;
+
+  const _getData = useCallback(() => {
+    setUsers([]);
+    return load(
+      () => api.getInvitedUsers(token),
+      (reply) => {
+        const outcome = readInvitations(reply);
+        if (outcome.kind !== 'ok') {
+          showRefusal(outcome);
+          return;
+        }
+        // A count that is not a whole number leaves the one shown.
+        const { count: reported } = outcome.value;
+        if (reported !== undefined) setCount(reported);
+        setUsers(outcome.value.users);
+      },
+    );
+  }, [api, load, token]);
+
+  useEffect(() => {
+    void _getData();
+  }, [_getData]);
+
+  const showDialogOnLoaded = () => setDialogOpen(true);
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.countBlock}>
+        <Text style={styles.countLabel}>邀请人数</Text>
+        <Text style={styles.countValue}>{`${count} 人`}</Text>
+      </View>
+      <QButton2
+        label={`邀请码：${code}`}
+        onPress={showDialogOnLoaded}
+        backgroundColor="#000000"
+        textColor="#FFFFFF"
+        gradient={false}
+      />
+      <View style={styles.gap} />
+      <FlatList
+        data={users}
+        keyExtractor={(item, index) => `${item.phone_num}:${index}`}
+        renderItem={({ item }) => <InvitedRow user={item} />}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _getData()} />}
+      />
+      <InviteCodeDialog visible={dialogOpen} code={code} onClose={() => setDialogOpen(false)} />
+    </View>
+  );
+}
+
+function InvitedRow({ user }: { user: User_invite }) {
+  return (
+    <View style={styles.row} testID="InvitedRow">
+      <View style={styles.avatar}>
+        <Image source={images.logo} style={styles.avatarImage} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{user.phone_num}</Text>
+        <Text style={styles.rowSubtitle}>{user.is_kyc ? VERIFIED_TEXT : NOT_VERIFIED_TEXT}</Text>
+      </View>
+      <Image source={images.arrowForward} style={styles.chevron} accessible={false} />
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function InviteCodeDialog({
+  visible,
+  code,
+  onClose,
+}: {
+  visible: boolean;
+  code: string;
+  onClose: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.scrim} accessibilityViewIsModal>
+        <ScrollView contentContainerStyle={styles.dialogScroll}>
+          <View style={styles.dialog}>
+            <Text style={styles.dialogCode}>{`邀请码：${code}`}</Text>
+            <NetImage
+              uri={sharePosterAddress()}
+              diskCache
+              contentFit="contain"
+              style={styles.poster}
+              accessibilityLabel={SHARE_POSTER_LABEL}
+            />
+            <View style={styles.gap10} />
+            <QButton2
+              label={CONFIRM_TEXT}
+              onPress={onClose}
+              backgroundColor={AMBER}
+              textColor={colors.bodyTextColor}
+              gradient={false}
+            />
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, padding: 8 },
+  countBlock: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  countLabel: { fontSize: 20, fontWeight: 'bold', color: colors.bodyTextColor },
+  countValue: { fontSize: 30, fontWeight: 'bold', color: colors.bodyTextColor },
+  gap: { height: 20 },
+  gap10: { height: 10 },
+  list: { padding: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  avatarImage: { width: 40, height: 40 },
+  rowText: { flex: 1, marginHorizontal: 16 },
+  rowTitle: { fontSize: 16, color: colors.bodyTextColor },
+  rowSubtitle: { marginTop: 2, fontSize: 14, color: colors.bodyTextColor2 },
+  chevron: { width: 18, height: 18, tintColor: colors.bodyTextColor },
+  rowGap: { height: 20 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.26)' },
+  dialogScroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 24,
+  },
+  dialog: { width: 350, alignItems: 'stretch' },
+  dialogCode: {
+    margin: 2,
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  poster: { width: 350, height: (350 * 1334) / 750 },
+});
