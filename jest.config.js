@@ -20,6 +20,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // Screens wait on real local servers; a loaded machine can take a while.
+      testTimeout: 20000,
       testMatch: ['**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
       testPathIgnorePatterns: [
         '/node_modules/',

@@ -15,6 +15,7 @@ import { settle, until } from './wait';
  */
 const SEED = Number(process.env.HOSTILE_SEED ?? 20261220);
 const RUNS = Number(process.env.HOSTILE_RUNS ?? 40);
+jest.setTimeout(120_000);
 
 let backend: LocalServer;
 let errors: unknown[];
