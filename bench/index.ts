@@ -8,6 +8,7 @@ import { needsExactParse, parseJson } from '@/models/json';
 import { Num } from '@/models/num';
 import { Order_buy } from '@/models/order';
 
+import { benchHomeList } from './homeList';
 import { ordersReply } from './orders';
 
 const ORDERS = 10_000;
@@ -81,3 +82,8 @@ const zerosRatio = measure({ label: 'orders with some prices written 100.0', tex
 const commonRatio = measure({ label: 'orders, common numbers', text: common });
 console.log(`orders with 100.0 decode / JSON.parse: ${zerosRatio.toFixed(2)}`);
 console.log(`orders decode / JSON.parse: ${commonRatio.toFixed(2)}`);
+
+benchHomeList().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
