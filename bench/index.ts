@@ -1,6 +1,7 @@
 /**
  * Reply decoding speed: parsing a 10,000-order body and decoding its records, against the
- * engine's JSON.parse of the same text, which is the floor.
+ * engine's JSON.parse of the same text, which is the floor. Then the home list in a browser
+ * (bench/homeList.ts).
  */
 import { parse as losslessParse } from 'lossless-json';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Collection_item } from '@/models/collection';
 import { parseJson } from '@/models/json';
-import { navigationRef } from '@/navigation/RootNavigator';
 import { screenParams } from '@/navigation/params';
+import { navigationRef } from '@/navigation/RootNavigator';
 import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson, couponJson, ruleCouponJson } from '@/test/fixtures';
 import { type Handler, json, type LocalServer } from '@/test/localServer';

@@ -8,8 +8,8 @@ import { collectionItemJson, collectionJson } from '@/test/fixtures';
 import { json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames } from '@/test/renderScreen';
 import { gate, settle, until } from '@/test/wait';
-import { SHEET_CLOSE_LABEL } from '@/widgets/kit/BottomSheet';
 import { RULES_LOADING_TEXT } from '@/widgets/BottomSheetWidget2';
+import { SHEET_CLOSE_LABEL } from '@/widgets/kit/BottomSheet';
 
 const INFO = '/api/collections/info/col-1';
 let backend: LocalServer;
