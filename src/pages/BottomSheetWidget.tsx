@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { formatTwoDecimals, multiplyExact } from '@/models/format';
+import { formatProductTwoDecimals } from '@/models/format';
 import { pushScreen, useAppNavigation, useScreenArgs } from '@/navigation/params';
 import { SheetGround, SheetPanel } from '@/widgets/kit/BottomSheet';
 import { MissingArgs } from '@/widgets/kit/MissingArgs';
@@ -59,7 +59,7 @@ export function BottomSheetWidget() {
               key={option.label}
               label={option.label}
               // What checkout will charge for this many: the item's price times the quantity.
-              priceText={`¥${formatTwoDecimals(multiplyExact(item.price, option.quantity))}`}
+              priceText={`¥${formatProductTwoDecimals(item.price, option.quantity)}`}
               onTap={() => setSelected(i)}
               selected={i === selected}
             />

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readAccepted, readList } from '@/app/replies';
 import { colors } from '@/constants/colors';
 import type { Collection_item } from '@/models/collection';
-import { formatAsReceived, formatTwoDecimals, multiplyExact } from '@/models/format';
+import { formatAsReceived, formatProductTwoDecimals } from '@/models/format';
 import { Coupon } from '@/models/order';
 import { replaceWithShell } from '@/navigation/navigate';
 import { pushPlain, useAppNavigation, useScreenArgs } from '@/navigation/params';
@@ -134,7 +134,7 @@ function Checkout({
           <Text style={styles.totalLabel}>总计</Text>
           {/* The coupon's discount is the backend's to apply: the figure here is before it. */}
           <Text style={styles.total}>
-            {`¥ ${formatTwoDecimals(multiplyExact(item.price, quantity))}`}
+            {`¥ ${formatProductTwoDecimals(item.price, quantity)}`}
           </Text>
         </View>
         <Divider />
