@@ -133,9 +133,7 @@ function Checkout({
         <View style={styles.totalRow}>
           <Text style={styles.totalLabel}>总计</Text>
           {/* The coupon's discount is the backend's to apply: the figure here is before it. */}
-          <Text style={styles.total}>
-            {`¥ ${formatProductTwoDecimals(item.price, quantity)}`}
-          </Text>
+          <Text style={styles.total}>{`¥ ${formatProductTwoDecimals(item.price, quantity)}`}</Text>
         </View>
         <Divider />
         <Text style={styles.heading}>描述</Text>
