@@ -16,7 +16,7 @@ import { collectionListReply } from './orders';
 
 const SIZES = [50, 5000] as const;
 const WARM_UP = 2;
-const RUNS = 9;
+const RUNS = 15;
 
 // A grey 1×1 PNG for every picture.
 const PIXEL = Buffer.from(
