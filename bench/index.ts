@@ -1,6 +1,7 @@
 /**
  * Reply decoding speed: parsing a 10,000-order body and decoding its records, against the
- * engine's JSON.parse of the same text, which is the floor.
+ * engine's JSON.parse of the same text, which is the floor. Then the home list in a browser
+ * (bench/homeList.ts).
  */
 import { parse as losslessParse } from 'lossless-json';
 
@@ -8,6 +9,7 @@ import { needsExactParse, parseJson } from '@/models/json';
 import { Num } from '@/models/num';
 import { Order_buy } from '@/models/order';
 
+import { benchHomeList } from './homeList';
 import { ordersReply } from './orders';
 
 const ORDERS = 10_000;
@@ -81,3 +83,8 @@ const zerosRatio = measure({ label: 'orders with some prices written 100.0', tex
 const commonRatio = measure({ label: 'orders, common numbers', text: common });
 console.log(`orders with 100.0 decode / JSON.parse: ${zerosRatio.toFixed(2)}`);
 console.log(`orders decode / JSON.parse: ${commonRatio.toFixed(2)}`);
+
+benchHomeList().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -93,3 +93,17 @@ export function ordersReply(count: number, fractionZeroEvery = 0): string {
   }
   return JSON.stringify({ orders, msg: 'ok' }).replace(/"@@(\d+\.0)@@"/g, '$1');
 }
+
+/**
+ * The body text of a `getCollectionLists` reply with `count` sale items, their pictures on
+ * `assetOrigin`.
+ */
+export function collectionListReply(count: number, assetOrigin: string): string {
+  const r = random(20240601);
+  const items = [];
+  for (let i = 0; i < count; i += 1) items.push(collectionItem(i, pick(PRICES, r), r));
+  return JSON.stringify({ CollectionItems: items, msg: 'ok' }).replaceAll(
+    'https://assets.example.cn',
+    assetOrigin,
+  );
+}

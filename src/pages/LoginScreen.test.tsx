@@ -19,6 +19,8 @@ afterEach(async () => {
   if (backendOpen) await backend.close();
 });
 
+// The shell under the login screen shows the home list, which loads on its own.
+const ownRequests = () => backend.requests.filter((r) => r.path !== '/api/collections/query');
 const smsRequests = () => backend.requests.filter((r) => r.path === '/api/sms/send');
 const phoneField = (locale = 'zh-CN') =>
   screen.getByLabelText(
@@ -143,7 +145,7 @@ describe('the agreement toggle', () => {
     fireEvent.press(toggle());
 
     await settle();
-    expect(backend.requests).toHaveLength(0);
+    expect(ownRequests()).toHaveLength(0);
     expect(phoneField()).toHaveDisplayValue('13800001111');
   });
 
@@ -178,7 +180,7 @@ describe('the agreement links', () => {
       await waitFor(() => expect(screen.queryByRole('header', { name: title })).toBeNull());
       // The same login screen, with what was typed into it.
       expect(phoneField(locale)).toHaveDisplayValue('13800001111');
-      expect(backend.requests).toHaveLength(0);
+      expect(ownRequests()).toHaveLength(0);
     },
   );
 });

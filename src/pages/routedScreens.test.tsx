@@ -22,6 +22,8 @@ afterEach(async () => {
   await backend.close();
 });
 
+// The shell under these screens shows the home list, which loads on its own.
+const ownRequests = () => backend.requests.filter((r) => r.path !== '/api/collections/query');
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const open = (name: PushableName) => act(() => void pushNamed(rootNavigator, name));
 /** The top screen's arrow: screens further down keep theirs. */
@@ -70,7 +72,7 @@ describe.each(routes)('%s', (route, title, back, texts) => {
     else expect(screen.queryByRole('header', { name: /./ })).toBeNull();
     for (const value of texts) expect(screen.getAllByText(value).length).toBeGreaterThan(0);
     await settle();
-    expect(backend.requests).toEqual([]);
+    expect(ownRequests()).toEqual([]);
   });
 
   if (back === 'none') {
@@ -246,11 +248,12 @@ describe('the market page', () => {
     fireEvent.press(tabs()[2]!);
     expect(chosen()).toBe('价格');
     expect(screen.getByRole('header', { name: '市场' })).toBeOnTheScreen();
-    const refresh = screen.UNSAFE_getByProps({ refreshing: false });
+    // The market page's list is drawn after the home list of the shell below it.
+    const refresh = screen.UNSAFE_getAllByProps({ refreshing: false }).at(-1)!;
     act(() => refresh.props.onRefresh());
     expect(screen.getByRole('header', { name: '市场' })).toBeOnTheScreen();
     await settle();
-    expect(backend.requests).toEqual([]);
+    expect(ownRequests()).toEqual([]);
   });
 
   it('releases its tab controller when it closes, and a new visit starts on the first tab', async () => {

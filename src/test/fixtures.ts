@@ -177,3 +177,33 @@ export function nftJson(overrides: Json = {}): Json {
     ...overrides,
   };
 }
+
+/** A sale item's collection with one rule of each kind. */
+export function collectionJson(overrides: Json = {}): Json {
+  const rule = (key: string, id: string, title: string, content: string) => ({
+    [key]: id,
+    collection_id: 'col-1',
+    rule_title: title,
+    rule_content: content,
+  });
+  return {
+    collection_id: 'col-1',
+    creator_id: 'cr-1',
+    collection_name: '星河',
+    contract_address: '0xabc',
+    description: '星河系列',
+    avatar_url: 'http://127.0.0.1:9/col.png',
+    detail: 'http://127.0.0.1:9/col-detail.png',
+    type: '1',
+    status: '1',
+    stock: 880,
+    total_supply: 1000,
+    rule_merges: [rule('merge_rule_id', 'm-1', '合成条件', '集齐三款可合成')],
+    rule_powers: [rule('power_rule_id', 'p-1', '持有权益', '享受优先购资格')],
+    rule_sales: [
+      rule('sale_rule_id', 's-1', '发售时间', '每周五开售'),
+      rule('sale_rule_id', 's-2', '限购', '每人限购五份'),
+    ],
+    ...overrides,
+  };
+}

@@ -11,6 +11,11 @@ export interface NetImageProps {
   diskCache?: boolean;
   contentFit?: ImageProps['contentFit'];
   accessibilityLabel?: string;
+  /**
+   * Take the picture's own proportions once it has loaded (give the style a width only); square
+   * until then.
+   */
+  naturalAspect?: boolean;
 }
 
 /**
@@ -23,11 +28,13 @@ export function NetImage({
   diskCache = false,
   contentFit = 'cover',
   accessibilityLabel,
+  naturalAspect = false,
 }: NetImageProps) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const [aspect, setAspect] = useState(1);
   const failed = failedUri === uri || uri === '';
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[styles.frame, style, naturalAspect && { aspectRatio: aspect }]}>
       {failed ? (
         <View style={styles.failed}>
           <Text style={styles.failedText}>{IMAGE_FAILED_TEXT}</Text>
@@ -39,6 +46,14 @@ export function NetImage({
           contentFit={contentFit}
           cachePolicy={diskCache ? 'disk' : 'memory'}
           onError={() => setFailedUri(uri)}
+          onLoad={
+            naturalAspect
+              ? ({ source }) => {
+                  if (source.width > 0 && source.height > 0)
+                    setAspect(source.width / source.height);
+                }
+              : undefined
+          }
           accessible={accessibilityLabel !== undefined}
           accessibilityLabel={accessibilityLabel}
           transition={120}

@@ -1,0 +1,186 @@
+/**
+ * The home list in a browser: the web export in Debian's Chromium against a scripted backend whose
+ * list reply holds 50 or 5,000 sale items. Measured: the time from the reply's arrival to the first
+ * cards drawn, and how many cards are mounted once the list has settled.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+
+import { chromium } from '@playwright/test';
+
+import { freePort } from '../e2e/harness/ports';
+import { ensureWebExport, previousExportEnv } from '../e2e/harness/webExport';
+import { serveWeb } from '../scripts/serveWeb.mjs';
+import { collectionListReply } from './orders';
+
+const SIZES = [50, 5000] as const;
+const WARM_UP = 2;
+const RUNS = 15;
+
+// A grey 1×1 PNG for every picture.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=',
+  'base64',
+);
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found && fs.existsSync(found)) return found;
+    } catch {
+      // Not on PATH under this name.
+    }
+  }
+  throw new Error('no Chromium found: install the chromium package or set CHROMIUM_PATH');
+}
+
+function portOf(host: string | undefined): number | undefined {
+  const match = host ? /:(\d+)$/.exec(host) : null;
+  return match ? Number(match[1]) : undefined;
+}
+
+/** Answers the list with the body of the current case and every other request briefly. */
+function scriptedBackend(port: number) {
+  const origin = `http://127.0.0.1:${port}`;
+  const bodies = new Map<number, string>(SIZES.map((n) => [n, collectionListReply(n, origin)]));
+  let size: number = SIZES[0];
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'authorization, content-type',
+    'timing-allow-origin': '*',
+  };
+  const server = http.createServer((req, res) => {
+    const path = (req.url ?? '').split('?')[0];
+    if (req.method === 'OPTIONS') {
+      res
+        .writeHead(204, {
+          ...cors,
+          'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+          'access-control-allow-methods': 'GET, POST',
+        })
+        .end();
+    } else if (path === '/api/collections/query') {
+      res.writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8' });
+      res.end(bodies.get(size));
+    } else if (path?.endsWith('.png') || path?.endsWith('.jpg')) {
+      res.writeHead(200, { ...cors, 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
+      res.end(PIXEL);
+    } else {
+      res.writeHead(404, { ...cors, 'content-type': 'application/json' });
+      res.end('{"msg":"not found"}');
+    }
+  });
+  return {
+    origin,
+    setSize: (n: number) => (size = n),
+    bytes: (n: number) => Buffer.byteLength(bodies.get(n)!),
+    listen: () => new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve)),
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * Notes when the first card reaches the page, one frame later (when it is drawn). A text, so that
+ * the bundler's helpers around named functions do not travel into the page.
+ */
+const WATCH_FIRST_CARD = `
+  new MutationObserver(function () {
+    if (window.__firstCard !== undefined) return;
+    if (!document.querySelector('[data-testid="CollectionItem"]')) return;
+    window.__firstCard = -1;
+    requestAnimationFrame(function () { window.__firstCard = performance.now(); });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+export async function benchHomeList(): Promise<void> {
+  const port = await freePort(portOf(previousExportEnv()?.EXPO_PUBLIC_API_HOST));
+  const host = `127.0.0.1:${port}`;
+  const web = await ensureWebExport({
+    EXPO_PUBLIC_API_HOST: host,
+    EXPO_PUBLIC_WEB_HOST: host,
+    EXPO_PUBLIC_ASSET_HOST: host,
+  });
+  const backend = scriptedBackend(port);
+  await backend.listen();
+  const webServer = await serveWeb({ dir: web.dir, host: '127.0.0.1', port: 0 });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+    });
+    await context.addInitScript({ content: WATCH_FIRST_CARD });
+
+    const once = async (size: number) => {
+      backend.setSize(size);
+      const page = await context.newPage();
+      const problems: string[] = [];
+      page.on('requestfailed', (r) => problems.push(`${r.url()} ${r.failure()?.errorText}`));
+      page.on('pageerror', (e) => problems.push(e.message));
+      await page.goto(webServer.url);
+      await page
+        .waitForFunction(() => {
+          const t = (window as unknown as { __firstCard?: number }).__firstCard;
+          return t !== undefined && t > 0;
+        })
+        .catch((error: unknown) => {
+          throw new Error(`no card was drawn: ${problems.join('; ') || String(error)}`);
+        });
+      // Let the list settle (FlashList fills its draw distance after the first layout).
+      await page.waitForTimeout(400);
+      const result = await page.evaluate(() => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes('/api/collections/query')) as
+          PerformanceResourceTiming | undefined;
+        const first = (window as unknown as { __firstCard: number }).__firstCard;
+        return {
+          ms: entry ? first - entry.responseEnd : NaN,
+          cards: document.querySelectorAll('[data-testid="CollectionItem"]').length,
+        };
+      });
+      await page.close();
+      return result;
+    };
+
+    const times: Record<number, number[]> = {};
+    const cards: Record<number, number> = {};
+    for (const n of SIZES) {
+      times[n] = [];
+      cards[n] = 0;
+    }
+    for (let round = 0; round < WARM_UP + RUNS; round += 1) {
+      for (const n of SIZES) {
+        const { ms, cards: mounted } = await once(n);
+        if (!Number.isFinite(ms)) throw new Error('the list reply was not seen by the page');
+        if (round >= WARM_UP) times[n]!.push(ms);
+        cards[n] = Math.max(cards[n]!, mounted);
+      }
+    }
+    console.log(`home list in Chromium, median of ${RUNS} loads, reply to first cards drawn`);
+    for (const n of SIZES) {
+      console.log(
+        `  ${String(n).padStart(5)} items (${(backend.bytes(n) / 1e6).toFixed(2)} MB)  ${median(times[n]!).toFixed(1).padStart(7)} ms  ${cards[n]} cards mounted`,
+      );
+    }
+    const ratio = median(times[5000]!) / median(times[50]!);
+    console.log(`home list 5000/50: ${ratio.toFixed(2)}`);
+    console.log(`cards mounted: ${Math.max(...SIZES.map((n) => cards[n]!))}`);
+  } finally {
+    await browser.close();
+    await webServer.close();
+    await backend.close();
+  }
+}

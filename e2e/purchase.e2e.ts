@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+
+import { VERIFIED_PHONE } from '../devserver/seed';
+import { expect, storedToken, tab, test, text, visible } from './fixtures';
+import { backendLogMark, waitForSmsCode } from './harness/smsCodes';
+
+// The demonstration catalogue: a blind box at 39.9 (type "1") and a collectible at 100.0 (type "0").
+const BLIND_BOX = '生肖盲盒·子鼠';
+const COLLECTIBLE = '生肖典藏·寅虎';
+
+const button = (page: Page, name: string) =>
+  visible(page.getByRole('button', { name, exact: true }));
+
+/** Signs in from the Mine tab with the code the backend printed; ends on the shell's home tab. */
+async function signIn(page: Page, phone: string) {
+  await page.goto('/');
+  await tab(page, '我的').click();
+  await visible(page.getByPlaceholder('请输入你的手机号码')).fill(phone);
+  const mark = backendLogMark();
+  await button(page, '获得验证码').click();
+  const code = await waitForSmsCode(phone, mark);
+  await visible(page.getByLabel('请输入验证码', { exact: true })).fill(code);
+  await button(page, '登录').click();
+  await expect(text(page, '登录成功')).toBeVisible();
+  await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
+  await storedToken(page);
+}
+
+test('browse signed out: the home list, a rule sheet, and "兑换" leading to the login', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(text(page, '星屿数藏')).toBeVisible();
+  await expect(button(page, BLIND_BOX)).toBeVisible();
+  await button(page, BLIND_BOX).click();
+
+  await expect(button(page, '立即购买')).toBeVisible();
+  await expect(text(page, '¥39.90')).toBeVisible();
+  await button(page, '合成规则').click();
+  await expect(text(page, '合成玩法')).toBeVisible();
+  await expect(text(page, '合成时间')).toBeVisible();
+  await button(page, '关闭').click();
+  await expect(text(page, '合成玩法')).toHaveCount(0);
+
+  await button(page, '返回').click();
+  await button(page, COLLECTIBLE).click();
+  await expect(button(page, '兑换')).toBeVisible();
+  await expect(button(page, '购买组合')).toHaveCount(0);
+  await button(page, '兑换').click();
+  await expect(visible(page.getByPlaceholder('请输入你的手机号码'))).toBeVisible();
+  // Back from the login lands on the detail screen again.
+  await button(page, '返回').click();
+  await expect(button(page, '兑换')).toBeVisible();
+});
+
+test('buy three blind boxes with a coupon and land on the orders, then exchange signed in', async ({
+  page,
+}) => {
+  await signIn(page, VERIFIED_PHONE);
+
+  await button(page, BLIND_BOX).click();
+  await button(page, '立即购买').click();
+  const three = visible(page.getByRole('radio', { name: '3个盲盒', exact: true }));
+  await three.click();
+  await expect(three).toHaveAttribute('aria-checked', 'true');
+  await expect(text(page, '¥119.70')).toBeVisible();
+  await button(page, '确认下单').click();
+
+  // Checkout sits over the option sheet.
+  await expect(text(page, '结算')).toBeVisible();
+  await expect(text(page, '数量： 3个')).toBeVisible();
+  await expect(text(page, '单价： ¥39.9')).toBeVisible();
+  await expect(text(page, '¥ 119.70')).toBeVisible();
+  await button(page, '卡券').click();
+  await visible(page.getByRole('radio', { name: '下单立减10元', exact: true })).click();
+  await button(page, '确认选择').click();
+  await expect(text(page, '下单立减10元')).toBeVisible();
+
+  const order = page.waitForRequest(
+    (request) =>
+      request.method() === 'POST' && new URL(request.url()).pathname === '/api/orders/buy/create',
+  );
+  await button(page, '确认下单').click();
+  const form = new URLSearchParams((await order).postData() ?? '');
+  expect(Object.fromEntries(form)).toEqual({
+    item_id: expect.any(String),
+    number: '3',
+    coupon_id: '7',
+    type: '0',
+  });
+
+  await expect(text(page, '我的订单')).toBeVisible();
+  await expect(text(page, '下单成功')).toBeVisible();
+  // The new order: three boxes at 39.9 less the coupon's 10 yuan.
+  await expect(text(page, '¥ 109.7')).toBeVisible();
+  const ordersTab = (name: string) => visible(page.getByRole('tab', { name, exact: true }));
+  await ordersTab('已取消').click();
+  await expect(ordersTab('已取消')).toHaveAttribute('aria-selected', 'true');
+  await expect(text(page, '¥ 109.7')).toHaveCount(0);
+  await ordersTab('已发放').click();
+  await expect(text(page, '¥ 109.7')).toBeVisible();
+
+  // Back on the fresh shell, a collectible is exchanged one at a time.
+  await button(page, '返回').click();
+  await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
+  await button(page, COLLECTIBLE).click();
+  await button(page, '兑换').click();
+  await expect(text(page, '结算')).toBeVisible();
+  await expect(text(page, '数量： 1个')).toBeVisible();
+  await expect(text(page, '款式：盲盒')).toBeVisible();
+  await expect(text(page, '单价： ¥100.0')).toBeVisible();
+});

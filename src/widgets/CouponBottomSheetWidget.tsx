@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import type { Collection_item } from '@/models/collection';
+import { formatDate } from '@/models/format';
+import type { Coupon } from '@/models/order';
+
+import { ModalSheet } from './kit/BottomSheet';
+
+export const CONFIRM_COUPON_TEXT = '确认选择';
+
+/** What names a coupon: its description, or its offer's title when it came without one. */
+export function couponName(coupon: Coupon): string {
+  return coupon.description ?? coupon.rule_coupon.title;
+}
+
+export interface CouponBottomSheetWidgetProps {
+  onClose: () => void;
+  /** The item being bought; carried, not shown. */
+  data: Collection_item;
+  title: string;
+  /** The coupons to offer, as loaded when the picker opened. */
+  coupons: readonly Coupon[];
+  onSelect: (coupon: Coupon) => void;
+}
+
+/**
+ * The coupon picker of checkout: one radio row per coupon, every coupon offered as the backend
+ * sent it. "确认选择" hands over the coupon last tapped, and does nothing before one is.
+ */
+export function CouponBottomSheetWidget({
+  onClose,
+  title,
+  coupons,
+  onSelect,
+}: CouponBottomSheetWidgetProps) {
+  const [selectedCoupon, setSelectedCoupon] = useState<Coupon | undefined>(undefined);
+  const confirm = () => {
+    if (!selectedCoupon) return;
+    onSelect(selectedCoupon);
+    onClose();
+  };
+  return (
+    <ModalSheet visible onClose={onClose}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.gap} />
+      <View accessibilityRole="radiogroup">
+        {coupons.map((coupon) => {
+          const on = selectedCoupon === coupon;
+          const name = couponName(coupon);
+          return (
+            <Pressable
+              key={coupon.coupon_id.text}
+              onPress={() => setSelectedCoupon(coupon)}
+              accessibilityRole="radio"
+              accessibilityLabel={name}
+              accessibilityState={{ checked: on }}
+              aria-checked={on}
+              style={[styles.row, on && styles.rowOn]}
+            >
+              <View style={[styles.radio, on && styles.radioOn]}>
+                {on ? <View style={styles.radioDot} /> : null}
+              </View>
+              <View style={styles.lines}>
+                <Text style={styles.name}>{name}</Text>
+                <Text style={styles.expiry}>{`有效期：${formatDate(coupon.expire_date)}`}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.end} />
+      <Pressable
+        onPress={confirm}
+        accessibilityRole="button"
+        accessibilityLabel={CONFIRM_COUPON_TEXT}
+        style={styles.pill}
+      >
+        <Text style={styles.pillText}>{CONFIRM_COUPON_TEXT}</Text>
+      </Pressable>
+    </ModalSheet>
+  );
+}
+
+const GREEN = '#2E9E5B';
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: 'bold', color: '#000000', paddingRight: 32 },
+  gap: { height: 20 },
+  end: { height: 40 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+  },
+  rowOn: { backgroundColor: '#EAF6EE' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.bodyTextColor2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: GREEN },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GREEN },
+  lines: { flex: 1, gap: 4 },
+  name: { fontSize: 15, color: colors.bodyTextColor },
+  expiry: { fontSize: 13, color: colors.bodyTextColor2 },
+  pill: {
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: '#FFFFFF', fontSize: 15 },
+});
