@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, storedToken, tab, test, text, visible } from './fixtures';
-import { backendLogMark, waitForSmsCode } from './harness/smsCodes';
+import { expect, recordSecret, signIn, tab, test, text, visible } from './fixtures';
 
 /*
  * The account centre, as a user goes through it. The backend sends a number one code a minute, and
@@ -15,27 +14,13 @@ const button = (page: Page, name: string) =>
 const header = (page: Page, name: string) =>
   visible(page.getByRole('heading', { name, exact: true }));
 
-/** Signs in through the login screen and opens the Mine tab; returns the stored token. */
+/** Opens the app signed in and goes to the Mine tab; returns the token. */
 async function signInToMine(page: Page, phone: string): Promise<string> {
-  await page.goto('/');
-  await tab(page, '我的').click();
-  await visible(page.getByPlaceholder('请输入你的手机号码')).fill(phone);
-  const mark = backendLogMark();
-  await button(page, '获得验证码').click();
-  const code = await waitForSmsCode(phone, mark);
-  await visible(page.getByLabel('请输入验证码', { exact: true })).fill(code);
-  // The Mine tab opens once the account has arrived.
-  const accountFetched = page.waitForResponse(
-    (response) =>
-      response.request().method() === 'GET' && new URL(response.url()).pathname === '/api/users',
-  );
-  await button(page, '登录').click();
-  await accountFetched;
-  await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
+  const token = await signIn(page, phone);
   await tab(page, '我的').click();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
   await expect(button(page, '退出登录')).toBeVisible();
-  return storedToken(page);
+  return token;
 }
 
 /** Neither the token nor the phone number ever reaches the address bar or the history. */
@@ -167,12 +152,14 @@ test('verify a name and ID against the backend; the next opening shows the verif
   await expect(header(page, '实名认证')).toBeVisible();
   // A refusal keeps the form as typed.
   await visible(page.getByPlaceholder('输入真实姓名')).fill('欧阳娜娜');
+  recordSecret('110105200001011230');
   await visible(page.getByPlaceholder('请输入你的身份证号码')).fill('110105200001011230');
   await button(page, '实名认证').click();
   await expect(text(page, '请输入正确的身份证号码')).toBeVisible();
   await expect(visible(page.getByPlaceholder('输入真实姓名'))).toHaveValue('欧阳娜娜');
 
   const id = '110105200001011238';
+  recordSecret(id);
   await visible(page.getByPlaceholder('请输入你的身份证号码')).fill(id);
   await button(page, '实名认证').click();
   await expect(text(page, '实名认证成功')).toBeVisible();

@@ -1,25 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { VERIFIED_PHONE } from '../devserver/seed';
-import { expect, storedToken, tab, test, text, visible } from './fixtures';
-import { backendLogMark, waitForSmsCode } from './harness/smsCodes';
+import { expect, signIn, tab, test, text, visible } from './fixtures';
 
 // Not the demo phone: the sign-in journey asks for its code, and a number gets one code a minute.
 const PHONE = VERIFIED_PHONE;
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await tab(page, '藏品').click();
-  await visible(page.getByPlaceholder('请输入你的手机号码')).fill(PHONE);
-  const mark = backendLogMark();
-  await visible(page.getByRole('button', { name: '获得验证码', exact: true })).click();
-  const code = await waitForSmsCode(PHONE, mark);
-  await visible(page.getByLabel('请输入验证码', { exact: true })).fill(code);
-  await visible(page.getByRole('button', { name: '登录', exact: true })).click();
-  await expect(text(page, '登录成功')).toBeVisible();
-  await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
-  return storedToken(page);
-}
 
 /** What the backend holds for the account, by kind: the style names of the owned items. */
 async function ownedNames(token: string, kind: number): Promise<string[]> {
@@ -39,7 +24,7 @@ const tiles = (page: Page) => visible(page.getByTestId('NftTile'));
 test('the collectibles tab: switch kinds, open one, try a transfer, come back to the same grid', async ({
   page,
 }) => {
-  const token = await signIn(page);
+  const token = await signIn(page, PHONE);
   const boxes = await ownedNames(token, 0);
   const collectibles = await ownedNames(token, 1);
   expect(collectibles.length).toBeGreaterThan(0);

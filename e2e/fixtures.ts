@@ -5,9 +5,11 @@ import {
   personalLeaks,
   recordAddresses,
   recordConsole,
+  recordSecret,
   recordToken,
   secretsHere,
 } from './harness/capture';
+import { sessionToken } from './harness/session';
 
 export { recordSecret } from './harness/capture';
 
@@ -136,6 +138,26 @@ export function tab(page: Page, label: string): Locator {
 /** Exact visible text. */
 export function text(page: Page, value: string): Locator {
   return visible(page.getByText(value, { exact: true }));
+}
+
+/**
+ * Opens the app signed in as `phone`, as a stored login from an earlier run: the token goes under
+ * "jwt" and the app restores it on start. Ends on the home tab with the account fetched.
+ */
+export async function signIn(page: Page, phone: string): Promise<string> {
+  const token = await sessionToken(phone);
+  recordToken(token);
+  recordSecret(phone);
+  await page.goto('/');
+  await page.evaluate((value) => window.localStorage.setItem('jwt', value), token);
+  const fetched = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' && new URL(response.url()).pathname === '/api/users',
+  );
+  await page.reload();
+  await fetched;
+  await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
+  return token;
 }
 
 /**

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { VERIFIED_PHONE } from '../devserver/seed';
-import { expect, storedToken, tab, test, text, visible } from './fixtures';
-import { backendLogMark, waitForSmsCode } from './harness/smsCodes';
+import { expect, signIn, tab, test, text, visible } from './fixtures';
 
 // The demonstration catalogue: a blind box at 39.9 (type "1") and a collectible at 100.0 (type "0").
 const BLIND_BOX = '生肖盲盒·子鼠';
@@ -10,21 +9,6 @@ const COLLECTIBLE = '生肖典藏·寅虎';
 
 const button = (page: Page, name: string) =>
   visible(page.getByRole('button', { name, exact: true }));
-
-/** Signs in from the Mine tab with the code the backend printed; ends on the shell's home tab. */
-async function signIn(page: Page, phone: string) {
-  await page.goto('/');
-  await tab(page, '我的').click();
-  await visible(page.getByPlaceholder('请输入你的手机号码')).fill(phone);
-  const mark = backendLogMark();
-  await button(page, '获得验证码').click();
-  const code = await waitForSmsCode(phone, mark);
-  await visible(page.getByLabel('请输入验证码', { exact: true })).fill(code);
-  await button(page, '登录').click();
-  await expect(text(page, '登录成功')).toBeVisible();
-  await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
-  await storedToken(page);
-}
 
 test('browse signed out: the home list, a rule sheet, and "兑换" leading to the login', async ({
   page,
