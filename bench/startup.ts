@@ -25,8 +25,8 @@ const BARE_OUT = path.join(OUT_DIR, 'bench-bare');
 const BARE_TMP = path.join(OUT_DIR, 'bench-bare-tmp');
 const BARE_MANIFEST = path.join(OUT_DIR, 'bench-bare.json');
 
-const WARM_UP = 2;
-const LOADS = 12;
+const WARM_UP = 3;
+const LOADS = 20;
 const LOAD_TIMEOUT_MS = 30_000;
 /** How long the first load waits for a home-list card before the tab bar is taken instead. */
 const CARD_PROBE_MS = 15_000;

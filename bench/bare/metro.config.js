@@ -1,4 +1,5 @@
-// The bare app has no node_modules of its own: it is bundled from the repository's.
+// The bare app has no node_modules of its own: it is bundled from the repository's, with the
+// default Babel preset, as the app is.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
