@@ -188,10 +188,13 @@ async function coldLoad(
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(watchFor(selector));
     await page.goto(url, { waitUntil: 'commit' });
-    const ms = await page
-      .waitForFunction('window.__benchShown', null, { timeout: timeoutMs, polling: 50 })
-      .then((handle) => handle.jsonValue() as Promise<number>)
-      .catch(() => undefined);
+    // Polled from here: the page's Content-Security-Policy forbids the eval an in-page wait uses.
+    const deadline = Date.now() + timeoutMs;
+    let ms: number | undefined;
+    while (ms === undefined && Date.now() < deadline && errors.length === 0) {
+      ms = await page.evaluate(() => (window as unknown as { __benchShown?: number }).__benchShown);
+      if (ms === undefined) await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     if (errors.length > 0) throw new Error(`the page at ${url} failed: ${errors.join('; ')}`);
     return ms;
   } finally {
