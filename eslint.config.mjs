@@ -18,6 +18,7 @@ export default tseslint.config(
       '*.config.js',
       'babel.config.js',
       'jest.config.js',
+      'bench/bare/metro.config.js',
     ],
   },
   js.configs.recommended,

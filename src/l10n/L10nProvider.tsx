@@ -1,4 +1,3 @@
-import { useLocales } from 'expo-localization';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import {
@@ -6,6 +5,7 @@ import {
   AppLocalizations as Localizations,
   type LocaleLike,
 } from './appLocalizations';
+import { useDeviceLocales } from './deviceLocales';
 import type { SupportedLanguage } from './l10n';
 import { resolveAppLanguage } from './localeResolution';
 
@@ -23,11 +23,11 @@ export interface L10nProviderProps {
 }
 
 /**
- * Publishes the texts for the device's languages. `useLocales` redraws when the device's
+ * Publishes the texts for the device's languages. `useDeviceLocales` redraws when the device's
  * preferred languages change, so every screen that reads texts follows along.
  */
 export function L10nProvider({ locales, children }: L10nProviderProps) {
-  const deviceLocales = useLocales();
+  const deviceLocales = useDeviceLocales();
   const preferred = locales ?? deviceLocales;
   const language = resolveAppLanguage(preferred);
   const value = useMemo<L10nValue>(

@@ -1,4 +1,17 @@
-import * as v from 'valibot';
+import {
+  boolean,
+  custom,
+  type GenericSchema,
+  type InferOutput,
+  nullish,
+  object,
+  type ObjectEntries,
+  type ObjectSchema,
+  pipe,
+  safeParse,
+  string,
+  transform,
+} from 'valibot';
 
 import { Num } from './num';
 
@@ -28,42 +41,42 @@ type Kind =
   | { tag: 'flag' }
   | { tag: 'record'; codec: Compiled }
   | { tag: 'list'; item: Kind }
-  | { tag: 'other'; schema: v.GenericSchema };
+  | { tag: 'other'; schema: GenericSchema };
 
 const kinds = new WeakMap<object, Kind>();
 /** Inner schemas of the fields made by `maybe`. */
-const optionals = new WeakMap<object, v.GenericSchema>();
+const optionals = new WeakMap<object, GenericSchema>();
 
 /** A JSON number field: accepts what `parseJson` yields (a number or a `Num`) and holds a `Num`. */
-export const num = v.pipe(
-  v.custom<number | Num>(
+export const num = pipe(
+  custom<number | Num>(
     (x) => (typeof x === 'number' && Number.isFinite(x)) || x instanceof Num,
     'a number',
   ),
-  v.transform((x): Num => (typeof x === 'number' ? new Num(x) : x)),
+  transform((x): Num => (typeof x === 'number' ? new Num(x) : x)),
 );
 kinds.set(num, { tag: 'num' });
 
-export const text = v.string();
+export const text = string();
 kinds.set(text, { tag: 'text' });
 
-export const flag = v.boolean();
+export const flag = boolean();
 kinds.set(flag, { tag: 'flag' });
 
 /** A field that may be missing or null; either way it holds undefined. */
-export function maybe<TSchema extends v.GenericSchema>(schema: TSchema) {
-  const field = v.pipe(
-    v.nullish(schema),
-    v.transform((x): v.InferOutput<TSchema> | undefined => x ?? undefined),
+export function maybe<TSchema extends GenericSchema>(schema: TSchema) {
+  const field = pipe(
+    nullish(schema),
+    transform((x): InferOutput<TSchema> | undefined => x ?? undefined),
   );
   optionals.set(field, schema);
   return field;
 }
 
-function kindOf(schema: v.GenericSchema): Kind {
+function kindOf(schema: GenericSchema): Kind {
   const known = kinds.get(schema);
   if (known) return known;
-  const s = schema as v.GenericSchema & { type: string; item?: v.GenericSchema };
+  const s = schema as GenericSchema & { type: string; item?: GenericSchema };
   if (s.type === 'array' && s.item) {
     const item = kindOf(s.item);
     if (item.tag !== 'other') return { tag: 'list', item };
@@ -154,7 +167,7 @@ function readValue(kind: Kind, x: unknown): unknown {
       return out;
     }
     case 'other': {
-      const result = v.safeParse(kind.schema, x);
+      const result = safeParse(kind.schema, x);
       return result.success ? result.output : FAIL;
     }
   }
@@ -279,7 +292,7 @@ function generate(
   }
 }
 
-function compile(name: string, entries: v.ObjectEntries): Compiled {
+function compile(name: string, entries: ObjectEntries): Compiled {
   const fields: Field[] = Object.keys(entries).map((key) => {
     const schema = entries[key]!;
     const inner = optionals.get(schema);
@@ -304,20 +317,20 @@ function formatPath(path: readonly (string | number)[]): string {
   return out;
 }
 
-export interface RecordCodec<TSchema extends v.GenericSchema> {
+export interface RecordCodec<TSchema extends GenericSchema> {
   readonly name: string;
   /** The record's schema: its keys in order, their kinds and which may be absent. */
   readonly schema: TSchema;
   /** Builds the record from a parsed JSON object; throws `DecodeError` when it does not fit. */
-  fromJson(json: unknown): v.InferOutput<TSchema>;
+  fromJson(json: unknown): InferOutput<TSchema>;
   /** Like `fromJson`, but undefined instead of an error: a reply that does not fit ends the handling. */
-  tryFromJson(json: unknown): v.InferOutput<TSchema> | undefined;
+  tryFromJson(json: unknown): InferOutput<TSchema> | undefined;
   /** Decodes a JSON array of records; one element that does not fit fails the whole list. */
-  listFromJson(json: unknown): v.InferOutput<TSchema>[];
+  listFromJson(json: unknown): InferOutput<TSchema>[];
   /** `listFromJson`, or undefined when the list does not fit. */
-  tryListFromJson(json: unknown): v.InferOutput<TSchema>[] | undefined;
+  tryListFromJson(json: unknown): InferOutput<TSchema>[] | undefined;
   /** Every key in field order, absent optional fields as null, nested records as JSON objects. */
-  toJson(record: v.InferOutput<TSchema>): Record<string, unknown>;
+  toJson(record: InferOutput<TSchema>): Record<string, unknown>;
 }
 
 const compiledCodecs = new WeakMap<object, Compiled>();
@@ -343,12 +356,12 @@ function orUndefined<T>(work: () => T): T | undefined {
 }
 
 /** Defines a record from its schema entries: the single description of its keys, kinds and order. */
-export function defineRecord<TEntries extends v.ObjectEntries>(
+export function defineRecord<TEntries extends ObjectEntries>(
   name: string,
   entries: TEntries,
-): RecordCodec<v.ObjectSchema<TEntries, undefined>> {
-  const schema = v.object(entries);
-  type Out = v.InferOutput<typeof schema>;
+): RecordCodec<ObjectSchema<TEntries, undefined>> {
+  const schema = object(entries);
+  type Out = InferOutput<typeof schema>;
   const compiled = compile(name, entries);
   const recordKind: Kind = { tag: 'record', codec: compiled };
   const listKind: Kind = { tag: 'list', item: recordKind };
@@ -373,16 +386,16 @@ export function defineRecord<TEntries extends v.ObjectEntries>(
  * `fromJson` through the table-walking decoder alone, nested records included: what the app runs
  * where functions cannot be built from text. Tests hold it to the same answers as `fromJson`.
  */
-export function fromJsonGeneral<TSchema extends v.GenericSchema>(
+export function fromJsonGeneral<TSchema extends GenericSchema>(
   codec: RecordCodec<TSchema>,
   json: unknown,
-): v.InferOutput<TSchema> {
+): InferOutput<TSchema> {
   const compiled = compiledCodecs.get(codec);
   if (!compiled) throw new TypeError(`${codec.name} was not made by defineRecord`);
   const outer = useGeneral;
   useGeneral = true;
   try {
-    return decodeAs(codec.name, { tag: 'record', codec: compiled }, json) as v.InferOutput<TSchema>;
+    return decodeAs(codec.name, { tag: 'record', codec: compiled }, json) as InferOutput<TSchema>;
   } finally {
     useGeneral = outer;
   }

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, type InferOutput } from 'valibot';
 
 import { defineRecord, flag, maybe, num, text } from './codec';
 
@@ -26,7 +26,7 @@ export const Collection_item = defineRecord('Collection_item', {
   total_supply: num,
   collection_id: text,
 });
-export type Collection_item = v.InferOutput<typeof Collection_item.schema>;
+export type Collection_item = InferOutput<typeof Collection_item.schema>;
 
 export const Rule_merge = defineRecord('Rule_merge', {
   merge_rule_id: text,
@@ -34,7 +34,7 @@ export const Rule_merge = defineRecord('Rule_merge', {
   rule_title: text,
   rule_content: text,
 });
-export type Rule_merge = v.InferOutput<typeof Rule_merge.schema>;
+export type Rule_merge = InferOutput<typeof Rule_merge.schema>;
 
 export const Rule_power = defineRecord('Rule_power', {
   power_rule_id: text,
@@ -42,7 +42,7 @@ export const Rule_power = defineRecord('Rule_power', {
   rule_title: text,
   rule_content: text,
 });
-export type Rule_power = v.InferOutput<typeof Rule_power.schema>;
+export type Rule_power = InferOutput<typeof Rule_power.schema>;
 
 export const Rule_sale = defineRecord('Rule_sale', {
   sale_rule_id: text,
@@ -50,7 +50,7 @@ export const Rule_sale = defineRecord('Rule_sale', {
   rule_title: text,
   rule_content: text,
 });
-export type Rule_sale = v.InferOutput<typeof Rule_sale.schema>;
+export type Rule_sale = InferOutput<typeof Rule_sale.schema>;
 
 /** The leading fields that a collection and its summary share, in the backend's order. */
 const collectionHead = {
@@ -70,11 +70,11 @@ export const Collection = defineRecord('Collection', {
   ...collectionHead,
   stock: num,
   total_supply: num,
-  rule_merges: v.array(Rule_merge.schema),
-  rule_powers: v.array(Rule_power.schema),
-  rule_sales: v.array(Rule_sale.schema),
+  rule_merges: array(Rule_merge.schema),
+  rule_powers: array(Rule_power.schema),
+  rule_sales: array(Rule_sale.schema),
 });
-export type Collection = v.InferOutput<typeof Collection.schema>;
+export type Collection = InferOutput<typeof Collection.schema>;
 
 /** A style: one design within a collection. */
 export const Sku = defineRecord('Sku', {
@@ -89,7 +89,7 @@ export const Sku = defineRecord('Sku', {
   description: text,
   item_id: text,
 });
-export type Sku = v.InferOutput<typeof Sku.schema>;
+export type Sku = InferOutput<typeof Sku.schema>;
 
 /** The summary of a collection that comes with an owned collectible. */
 export const Collection_brief = defineRecord('Collection_brief', {
@@ -98,7 +98,7 @@ export const Collection_brief = defineRecord('Collection_brief', {
   stock: num,
   total_supply: num,
 });
-export type Collection_brief = v.InferOutput<typeof Collection_brief.schema>;
+export type Collection_brief = InferOutput<typeof Collection_brief.schema>;
 
 /** One numbered copy of a style that the account owns; `type` 0 is a blind box. */
 export const Nft = defineRecord('Nft', {
@@ -115,4 +115,4 @@ export const Nft = defineRecord('Nft', {
   sku: Sku.schema,
   collection: Collection_brief.schema,
 });
-export type Nft = v.InferOutput<typeof Nft.schema>;
+export type Nft = InferOutput<typeof Nft.schema>;

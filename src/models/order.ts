@@ -1,4 +1,4 @@
-import type * as v from 'valibot';
+import type { InferOutput } from 'valibot';
 
 import { defineRecord, maybe, num, text } from './codec';
 import { Collection_item } from './collection';
@@ -21,7 +21,7 @@ export const Rule_coupon = defineRecord('Rule_coupon', {
   total_supply: num,
   sale_time_start: text,
 });
-export type Rule_coupon = v.InferOutput<typeof Rule_coupon.schema>;
+export type Rule_coupon = InferOutput<typeof Rule_coupon.schema>;
 
 /** A coupon the account owns. */
 export const Coupon = defineRecord('Coupon', {
@@ -33,7 +33,7 @@ export const Coupon = defineRecord('Coupon', {
   expire_date: text,
   rule_coupon: Rule_coupon.schema,
 });
-export type Coupon = v.InferOutput<typeof Coupon.schema>;
+export type Coupon = InferOutput<typeof Coupon.schema>;
 
 /** A purchase order, and also a transfer order. */
 export const Order_buy = defineRecord('Order_buy', {
@@ -49,7 +49,7 @@ export const Order_buy = defineRecord('Order_buy', {
   coupon_id: maybe(num),
   collection_item: Collection_item.schema,
 });
-export type Order_buy = v.InferOutput<typeof Order_buy.schema>;
+export type Order_buy = InferOutput<typeof Order_buy.schema>;
 
 /** An exchange of credits for a coupon. */
 export const Order_credit = defineRecord('Order_credit', {
@@ -64,4 +64,4 @@ export const Order_credit = defineRecord('Order_credit', {
   updated_at: text,
   rule_coupon: Rule_coupon.schema,
 });
-export type Order_credit = v.InferOutput<typeof Order_credit.schema>;
+export type Order_credit = InferOutput<typeof Order_credit.schema>;

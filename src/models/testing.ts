@@ -1,5 +1,5 @@
 /** Helpers for the record tests: replies as the backend writes them, and every decoder at once. */
-import * as v from 'valibot';
+import { type GenericSchema, type InferOutput, safeParse } from 'valibot';
 
 import { DecodeError, fromJsonGeneral, type RecordCodec } from './codec';
 import { parseJson, stringifyJson } from './json';
@@ -42,14 +42,14 @@ export function plain(value: unknown): unknown {
  * Decodes a received object with the record's decoder, the general decoder and the valibot schema
  * itself, expects all three to agree, and returns the record.
  */
-export function decodes<T extends v.GenericSchema>(
+export function decodes<T extends GenericSchema>(
   codec: RecordCodec<T>,
   json: unknown,
-): v.InferOutput<T> {
+): InferOutput<T> {
   const input = received(json);
   const record = codec.fromJson(input);
   expect(plain(fromJsonGeneral(codec, input))).toEqual(plain(record));
-  const bySchema = v.safeParse(codec.schema, input);
+  const bySchema = safeParse(codec.schema, input);
   expect(bySchema.success).toBe(true);
   expect(plain(bySchema.output)).toEqual(plain(record));
   expect(codec.tryFromJson(input)).toBeDefined();
@@ -57,7 +57,7 @@ export function decodes<T extends v.GenericSchema>(
 }
 
 /** Expects every decoder to refuse the received object; returns the path where `fromJson` stopped. */
-export function refuses<T extends v.GenericSchema>(codec: RecordCodec<T>, json: unknown): string {
+export function refuses<T extends GenericSchema>(codec: RecordCodec<T>, json: unknown): string {
   const input = received(json);
   let error: unknown;
   try {
@@ -67,15 +67,15 @@ export function refuses<T extends v.GenericSchema>(codec: RecordCodec<T>, json: 
   }
   expect(error).toBeInstanceOf(DecodeError);
   expect(() => fromJsonGeneral(codec, input)).toThrow(DecodeError);
-  expect(v.safeParse(codec.schema, input).success).toBe(false);
+  expect(safeParse(codec.schema, input).success).toBe(false);
   expect(codec.tryFromJson(input)).toBeUndefined();
   return (error as DecodeError).path;
 }
 
 /** Expects `toJson` to write the keys in this order and the result to decode to the same record. */
-export function expectRoundTrip<T extends v.GenericSchema>(
+export function expectRoundTrip<T extends GenericSchema>(
   codec: RecordCodec<T>,
-  record: v.InferOutput<T>,
+  record: InferOutput<T>,
   keys: readonly string[],
 ): Record<string, unknown> {
   const json = codec.toJson(record);

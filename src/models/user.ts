@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, type InferOutput } from 'valibot';
 
 import { defineRecord, flag, maybe, num, text } from './codec';
 
@@ -12,7 +12,7 @@ export const Wallet = defineRecord('Wallet', {
   accumulated_credit: num,
   commission_balance: num,
 });
-export type Wallet = v.InferOutput<typeof Wallet.schema>;
+export type Wallet = InferOutput<typeof Wallet.schema>;
 
 /** The signed-in account. */
 export const User = defineRecord('User', {
@@ -41,7 +41,7 @@ export const User = defineRecord('User', {
   updated_at: text,
   wallet: Wallet.schema,
 });
-export type User = v.InferOutput<typeof User.schema>;
+export type User = InferOutput<typeof User.schema>;
 
 /** One entry of the wallet's history. */
 export const Transaction_wallet = defineRecord('Transaction_wallet', {
@@ -54,7 +54,7 @@ export const Transaction_wallet = defineRecord('Transaction_wallet', {
   created_at: text,
   updated_at: text,
 });
-export type Transaction_wallet = v.InferOutput<typeof Transaction_wallet.schema>;
+export type Transaction_wallet = InferOutput<typeof Transaction_wallet.schema>;
 
 /** A user who signed up with the account's invite code. */
 export const User_invite = defineRecord('User_invite', {
@@ -62,14 +62,14 @@ export const User_invite = defineRecord('User_invite', {
   is_kyc: flag,
   created_at: text,
 });
-export type User_invite = v.InferOutput<typeof User_invite.schema>;
+export type User_invite = InferOutput<typeof User_invite.schema>;
 
 const globalRecord = defineRecord('Global', {
   version: text,
   update: flag,
   market_open: flag,
   language: text,
-  buy_combo: v.array(num),
+  buy_combo: array(num),
   banner_home: maybe(text),
   banner_my: maybe(text),
   service_fee: num,
@@ -83,4 +83,4 @@ const globalRecord = defineRecord('Global', {
  * (`Global | undefined`) and nothing reads it, so there is deliberately no `fromJson`.
  */
 export const Global = { schema: globalRecord.schema, toJson: globalRecord.toJson };
-export type Global = v.InferOutput<typeof Global.schema>;
+export type Global = InferOutput<typeof Global.schema>;

@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { OtpInput } from 'react-native-otp-entry';
 
 import { readToken } from '@/app/replies';
 import { colors } from '@/constants/colors';
@@ -15,6 +14,7 @@ import { useL10n } from '@/l10n';
 import { replaceWithShell } from '@/navigation/navigate';
 import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
+import { CodeField } from '@/widgets/CodeField';
 import { KeyboardScroll } from '@/widgets/KeyboardScroll';
 import { showRefusal, useApiClient, useMounted } from '@/widgets/kit/useScreenApi';
 import { QButton2 } from '@/widgets/QButton2';
@@ -124,18 +124,14 @@ export function VerificationPage() {
         >
           <Text style={styles.resendText}>{`${secondsLeft}s ${l10n.verificationResend}`}</Text>
         </Pressable>
-        <OtpInput
-          numberOfDigits={CODE_LENGTH}
-          type="numeric"
-          autoFocus={false}
+        <CodeField
+          length={CODE_LENGTH}
+          label={l10n.verificationHint}
           focusColor={colors.bodyTextColor}
           onTextChange={setCode}
-          textInputProps={{ accessibilityLabel: l10n.verificationHint }}
-          theme={{
-            containerStyle: styles.codeRow,
-            pinCodeContainerStyle: styles.codeBox,
-            pinCodeTextStyle: styles.codeDigit,
-          }}
+          rowStyle={styles.codeRow}
+          boxStyle={styles.codeBox}
+          digitStyle={styles.codeDigit}
         />
         <TextInput
           style={styles.invite}
