@@ -59,6 +59,7 @@ describe('ProfileSettings', () => {
     expect(stackNames()).toEqual(['/', '/profile-settings']);
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await until(() => expect(stackNames()).toEqual(['/']));
-    expect(backend.requests).toHaveLength(0);
+    // Only the home list beneath loads anything.
+    expect(backend.requests.filter((r) => r.path !== '/api/collections/query')).toEqual([]);
   });
 });
