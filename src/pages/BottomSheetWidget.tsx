@@ -5,7 +5,6 @@ import { colors } from '@/constants/colors';
 import { formatProductTwoDecimals } from '@/models/format';
 import { pushScreen, useAppNavigation, useScreenArgs } from '@/navigation/params';
 import { SheetGround, SheetPanel } from '@/widgets/kit/BottomSheet';
-import { MissingArgs } from '@/widgets/kit/MissingArgs';
 import { NetImage } from '@/widgets/kit/NetImage';
 import { OptionsCard } from '@/widgets/OptionsCard';
 
@@ -30,7 +29,8 @@ export function BottomSheetWidget() {
   // Every opening starts at one box.
   const [selected, setSelected] = useState(0);
   const close = () => navigation.goBack();
-  if (!args) return <MissingArgs title={CHOOSE_COMBINATION_TEXT} onBack={close} />;
+  // The navigator opens this screen only with its records.
+  if (!args) return null;
   const { item } = args;
   const quantity = OPTIONS[selected]!.quantity;
 

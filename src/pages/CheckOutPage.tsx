@@ -12,7 +12,6 @@ import { pushPlain, useAppNavigation, useScreenArgs } from '@/navigation/params'
 import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
 import { couponName, CouponBottomSheetWidget } from '@/widgets/CouponBottomSheetWidget';
-import { MissingArgs } from '@/widgets/kit/MissingArgs';
 import { NetImage } from '@/widgets/kit/NetImage';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { showRefusal, useMounted, useScreenApi, useSubmitGuard } from '@/widgets/kit/useScreenApi';
@@ -28,8 +27,8 @@ export const PICKER_DELAY_MS = 10;
 /** The last step of a purchase: the item, how many, an optional coupon, and the order. */
 export function CheckOutPage() {
   const args = useScreenArgs<'CheckOutPage'>();
-  const navigation = useAppNavigation();
-  if (!args) return <MissingArgs title={CHECKOUT_TITLE} onBack={() => navigation.goBack()} />;
+  // The navigator opens this screen only with its records.
+  if (!args) return null;
   return <Checkout {...args} />;
 }
 

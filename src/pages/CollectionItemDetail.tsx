@@ -10,7 +10,6 @@ import { pushNamed } from '@/navigation/navigate';
 import { pushScreen, type ScreenArgs, useAppNavigation, useScreenArgs } from '@/navigation/params';
 import { useAuthState } from '@/provider/AppProviders';
 import { BottomSheetWidget2, type RuleRow } from '@/widgets/BottomSheetWidget2';
-import { MissingArgs } from '@/widgets/kit/MissingArgs';
 import { NetImage } from '@/widgets/kit/NetImage';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
@@ -37,7 +36,8 @@ type CollectionState =
 export function CollectionItemDetail() {
   const args = useScreenArgs<'CollectionItemDetail'>();
   const navigation = useAppNavigation();
-  if (!args) return <MissingArgs title={DETAIL_HEADING} onBack={() => navigation.goBack()} />;
+  // The navigator opens this screen only with its records.
+  if (!args) return null;
   const openOptions = () => pushScreen(navigation, 'BottomSheetWidget', { item: args.item });
   return (
     <DetailScreen
@@ -54,7 +54,8 @@ export function CollectionItemDetail3() {
   const args = useScreenArgs<'CollectionItemDetail3'>();
   const navigation = useAppNavigation();
   const auth = useAuthState();
-  if (!args) return <MissingArgs title={DETAIL_HEADING} onBack={() => navigation.goBack()} />;
+  // The navigator opens this screen only with its records.
+  if (!args) return null;
   const exchange = () => {
     // Whether the user is signed in is read at the press, not when the screen opened.
     if (auth.signedIn)

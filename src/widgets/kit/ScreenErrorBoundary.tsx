@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/constants/colors';
+import { ScreenNotice } from './ScreenNotice';
 
 export const SCREEN_ERROR_TEXT = '页面出错了';
 export const SCREEN_ERROR_BACK = '返回';
@@ -31,30 +30,11 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page}>
-        <Text style={styles.text}>{SCREEN_ERROR_TEXT}</Text>
-        <Pressable
-          onPress={this.props.onBack}
-          accessibilityRole="button"
-          accessibilityLabel={SCREEN_ERROR_BACK}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{SCREEN_ERROR_BACK}</Text>
-        </Pressable>
-      </View>
+      <ScreenNotice
+        text={SCREEN_ERROR_TEXT}
+        action={SCREEN_ERROR_BACK}
+        onAction={this.props.onBack}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, color: colors.bodyTextColor },
-  button: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: '#000000',
-  },
-  buttonText: { fontSize: 14, color: '#FFFFFF' },
-});
