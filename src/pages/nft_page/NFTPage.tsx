@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { readList } from '@/app/replies';
@@ -9,6 +9,7 @@ import { Nft } from '@/models/collection';
 import { pushScreen, useAppNavigation } from '@/navigation/params';
 import { useAuth } from '@/provider/AppProviders';
 import { useGetConfig } from '@/provider/restoreLogin';
+import { TabStrip } from '@/widgets/kit/TabStrip';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
 import { NftTile } from '@/widgets/NftTile';
@@ -107,7 +108,15 @@ export function NFTPage() {
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={onIndexChange}
         initialLayout={{ width }}
-        renderTabBar={(props) => <KindTabStrip index={index} jumpTo={props.jumpTo} />}
+        renderTabBar={(props) => (
+          <TabStrip
+            tabs={ROUTES.map((route) => ({ key: route.key, label: route.title }))}
+            index={index}
+            jumpTo={props.jumpTo}
+            style={styles.strip}
+            testID="NftKindTabs"
+          />
+        )}
         // Both tabs show the one list loaded last; only the selected tab draws it.
         renderScene={({ route }: SceneRendererProps & { route: { key: string } }) =>
           route.key === ROUTES[index]?.key ? grid() : null
@@ -117,38 +126,9 @@ export function NFTPage() {
   );
 }
 
-function KindTabStrip({ index, jumpTo }: { index: number; jumpTo: (key: string) => void }) {
-  return (
-    <View style={styles.strip} accessibilityRole="tablist" testID="NftKindTabs">
-      {ROUTES.map((route, i) => {
-        const isSelected = i === index;
-        return (
-          <Pressable
-            key={route.key}
-            onPress={() => jumpTo(route.key)}
-            accessibilityRole="tab"
-            accessibilityLabel={route.title}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
-            style={styles.tab}
-          >
-            <Text style={[styles.tabText, isSelected ? styles.tabSelected : styles.tabOther]}>
-              {route.title}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   bar: { backgroundColor: '#FFFFFF' },
-  strip: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabText: { fontSize: 15 },
-  tabSelected: { color: '#000000', fontWeight: 'bold' },
-  tabOther: { color: '#9E9E9E' },
+  strip: { backgroundColor: '#FFFFFF' },
   grid: { padding: 10 },
 });

@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import { readList } from '@/app/replies';
 import { colors } from '@/constants/colors';
 import { useAuthState } from '@/provider/AppProviders';
 
+import { TabStrip } from './TabStrip';
 import { TitleBar } from './TitleBar';
 import { showRefusal, useScreenApi } from './useScreenApi';
 
@@ -158,7 +158,13 @@ export function StatusTabList<T>({
         navigationState={{ index, routes }}
         onIndexChange={onIndexChange}
         initialLayout={{ width }}
-        renderTabBar={(props) => <StatusTabStrip tabs={tabs} index={index} jumpTo={props.jumpTo} />}
+        renderTabBar={(props) => (
+          <TabStrip
+            tabs={routes.map((route) => ({ key: route.key, label: route.title }))}
+            index={index}
+            jumpTo={props.jumpTo}
+          />
+        )}
         // Every tab shows the one list loaded last; only the selected tab draws it.
         renderScene={({ route }: SceneRendererProps & { route: { key: string } }) =>
           route.key === routes[index]?.key ? listArea() : null
@@ -172,46 +178,8 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-function StatusTabStrip({
-  tabs,
-  index,
-  jumpTo,
-}: {
-  tabs: readonly StatusTab[];
-  index: number;
-  jumpTo: (key: string) => void;
-}) {
-  return (
-    <View style={styles.strip} accessibilityRole="tablist">
-      {tabs.map((tab, i) => {
-        const isSelected = i === index;
-        return (
-          <Pressable
-            key={tab.text}
-            onPress={() => jumpTo(tab.text)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.text}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
-            style={styles.tab}
-          >
-            <Text style={[styles.tabText, isSelected ? styles.tabSelected : styles.tabOther]}>
-              {tab.text}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  strip: { flexDirection: 'row', backgroundColor: 'transparent' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabText: { fontSize: 15 },
-  tabSelected: { color: '#000000', fontWeight: 'bold' },
-  tabOther: { color: '#9E9E9E' },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   error: { fontSize: 14, color: colors.bodyTextColor },
   list: { padding: 10 },
