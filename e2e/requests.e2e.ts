@@ -70,10 +70,12 @@ class ApiRequests {
 
   /**
    * Waits until no request is open and none has started or ended for a while: every request an
-   * event causes, and every request its replies cause in turn, has been sent by then.
+   * event causes, and every request its replies cause in turn, has been sent by then. A loop never
+   * goes quiet: after `giveUpMs` the counts so far are taken, and the table shows the loop.
    */
-  async quiet(forMs = 700): Promise<void> {
-    for (;;) {
+  async quiet(forMs = 700, giveUpMs = 15_000): Promise<void> {
+    const started = Date.now();
+    while (Date.now() - started < giveUpMs) {
       await this.page.waitForTimeout(100);
       if (this.inFlight.size === 0 && Date.now() - this.lastSeen >= forMs) return;
     }
