@@ -90,6 +90,15 @@ class ApiRequests {
   }
 }
 
+/** Whether the backend holds the account as verified. */
+async function accountVerified(token: string): Promise<boolean> {
+  const api = process.env.E2E_API_URL;
+  if (!api) throw new Error('E2E_API_URL is unset: run the journeys through playwright.config.ts');
+  const reply = await fetch(`${api}/api/users`, { headers: { authorization: token } });
+  const body = (await reply.json()) as { data?: { is_kyc?: unknown } };
+  return body.data?.is_kyc === true;
+}
+
 /** One row of the table: on a screen, an event, and the requests it sends. */
 interface Row {
   screen: string;
@@ -192,10 +201,16 @@ test('the account centre and the home list send exactly the requests of each eve
 }) => {
   test.setTimeout(180_000);
   const api = new ApiRequests(page);
-  await signIn(page, UNUSED_PHONE);
+  const token = await signIn(page, UNUSED_PHONE);
   await api.take();
   const idNumber = demoIdNumber('19950615', '321');
   recordSecret(idNumber);
+  // The account is verified below, once per backend: a repeat within the same run finds it done.
+  const verified = await accountVerified(token);
+  /** The wallet line's hint in this language, shown while the account has no chain address. */
+  const expectHint = async (hint: string) => {
+    if (!verified) await expect(text(page, hint)).toBeVisible();
+  };
 
   const rows: Row[] = [
     {
@@ -313,12 +328,9 @@ test('the account centre and the home list send exactly the requests of each eve
       event: 'locale change to English',
       act: async () => {
         await toEnglish(page);
-        await expect(
-          text(
-            page,
-            'Block chain address can be automatically generated after real-name authentication',
-          ),
-        ).toBeVisible();
+        await expectHint(
+          'Block chain address can be automatically generated after real-name authentication',
+        );
       },
       sends: { [ACCOUNT]: 1 },
     },
@@ -327,7 +339,7 @@ test('the account centre and the home list send exactly the requests of each eve
       event: 'locale change back to Chinese',
       act: async () => {
         await toChinese(page);
-        await expect(text(page, '实名认证后，区块链钱包地址将自动生成')).toBeVisible();
+        await expectHint('实名认证后，区块链钱包地址将自动生成');
       },
       sends: { [ACCOUNT]: 1 },
     },
@@ -420,20 +432,23 @@ test('the account centre and the home list send exactly the requests of each eve
       act: () => openFromMine(page, '实名认证', '实名认证'),
       sends: {},
     },
-    {
-      screen: 'KYCPage',
-      event: 'a verification accepted: the account refreshed, auth notifications, back to MyPage',
-      act: async () => {
-        await visible(page.getByPlaceholder('输入真实姓名')).fill('王芳');
-        await visible(page.getByPlaceholder('请输入你的身份证号码')).fill(idNumber);
-        await button(page, '实名认证').click();
-        await expect(text(page, '实名认证成功')).toBeVisible();
-        await expect(button(page, '退出登录')).toBeVisible();
-        // The refreshed account has reached the page: its chain address replaces the hint.
-        await expect(visible(page.getByText(/^0x[0-9a-f]{40}$/))).toBeVisible();
-      },
-      sends: { 'POST /api/users/verify': 1, [ACCOUNT]: 1 },
-    },
+    verified
+      ? { screen: 'MyPage', event: 'return from 实名认证', act: () => backToMine(page), sends: {} }
+      : {
+          screen: 'KYCPage',
+          event:
+            'a verification accepted: the account refreshed, auth notifications, back to MyPage',
+          act: async () => {
+            await visible(page.getByPlaceholder('输入真实姓名')).fill('王芳');
+            await visible(page.getByPlaceholder('请输入你的身份证号码')).fill(idNumber);
+            await button(page, '实名认证').click();
+            await expect(text(page, '实名认证成功')).toBeVisible();
+            await expect(button(page, '退出登录')).toBeVisible();
+            // The refreshed account has reached the page: its chain address replaces the hint.
+            await expect(visible(page.getByText(/^0x[0-9a-f]{40}$/))).toBeVisible();
+          },
+          sends: { 'POST /api/users/verify': 1, [ACCOUNT]: 1 },
+        },
     {
       screen: 'MyPage',
       event: 'sign-out ("退出登录"): the login screen over the page',
