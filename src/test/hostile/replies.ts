@@ -35,8 +35,13 @@ export const NUMBERS: readonly { lexeme: string; asReceived: string; twoDecimals
 export type NumberCase = (typeof NUMBERS)[number];
 
 /** What the screen may make of a reply. */
+export interface Row {
+  id: string;
+  number: NumberCase;
+}
+
 export type Expected =
-  | { kind: 'list'; rows: { id: string; number: NumberCase }[] }
+  | { kind: 'list'; rows: Row[] }
   | { kind: 'refused'; msg: unknown }
   /** A reply that cannot be read: the screen does nothing. */
   | { kind: 'unreadable' }
