@@ -4,8 +4,15 @@ import fc from 'fast-check';
 import { LOAD_ERROR_TEXT } from '@/widgets/kit/StatusTabList';
 
 import { startAppBackend } from './appBackend';
+import { ACTION_SCREENS } from './hostile/actionScreens';
 import { LIST_SCREENS } from './hostile/listScreens';
-import { listReplyCases, type ReplyCase, type Row } from './hostile/replies';
+import {
+  listReplyCases,
+  type OutcomeCase,
+  outcomeReplyCases,
+  type ReplyCase,
+  type Row,
+} from './hostile/replies';
 import { type Handler, json, type LocalServer } from './localServer';
 import { settle, until } from './wait';
 
@@ -17,6 +24,8 @@ import { settle, until } from './wait';
  */
 const SEED = Number(process.env.HOSTILE_SEED ?? 20261220);
 const RUNS = Number(process.env.HOSTILE_RUNS ?? 40);
+/** Each case of a screen that loads once per opening opens the screen anew: fewer of them. */
+const ACTION_RUNS = Number(process.env.HOSTILE_ACTION_RUNS ?? 24);
 jest.setTimeout(120_000);
 
 let backend: LocalServer;
@@ -90,3 +99,30 @@ describe.each(LIST_SCREENS.map((s) => [s.name, s] as const))('%s under hostile r
     );
   });
 });
+
+describe.each(ACTION_SCREENS.map((s) => [s.name, s] as const))(
+  '%s under hostile replies',
+  (_, s) => {
+    it('shows what each reply says, and never throws', async () => {
+      const path = s.route.slice(s.route.indexOf(' ') + 1);
+      await fc.assert(
+        fc.asyncProperty(outcomeReplyCases(s.shape), async (reply: OutcomeCase) => {
+          const { wrapped, finished } = answered(reply.handler);
+          backend.handle({ ...s.handlers, [s.route]: wrapped });
+          const view = await s.start(backend);
+          try {
+            await until(() => expect(backend.requests.some((r) => r.path === path)).toBe(true));
+            await finished;
+            await settle(30);
+            s.check(reply.expected);
+            expect(errors).toEqual([]);
+          } finally {
+            view.unmount();
+            backend.requests.length = 0;
+          }
+        }),
+        { seed: SEED, numRuns: ACTION_RUNS, endOnFailure: true },
+      );
+    });
+  },
+);
