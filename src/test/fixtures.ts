@@ -207,3 +207,25 @@ export function collectionJson(overrides: Json = {}): Json {
     ...overrides,
   };
 }
+
+export function transactionJson(overrides: Json = {}): Json {
+  return {
+    trans_id: 't-1',
+    wallet_id: 'w-1',
+    amount: 50,
+    description: '账户储值',
+    type: 0,
+    created_at: '2022-05-07T10:00:00',
+    updated_at: '2022-05-07T10:00:00',
+    ...overrides,
+  };
+}
+
+export function inviteeJson(overrides: Json = {}): Json {
+  return {
+    phone_num: '13900000001',
+    is_kyc: false,
+    created_at: '2026-01-02T03:04:05.000Z',
+    ...overrides,
+  };
+}

@@ -1,9 +1,18 @@
 import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
+import { LOAD_ERROR_TEXT } from '@/widgets/kit/StatusTabList';
+
 import { startAppBackend } from './appBackend';
+import { ACTION_SCREENS } from './hostile/actionScreens';
 import { LIST_SCREENS } from './hostile/listScreens';
-import { listReplyCases, type ReplyCase } from './hostile/replies';
+import {
+  listReplyCases,
+  type OutcomeCase,
+  outcomeReplyCases,
+  type ReplyCase,
+  type Row,
+} from './hostile/replies';
 import { type Handler, json, type LocalServer } from './localServer';
 import { settle, until } from './wait';
 
@@ -15,6 +24,8 @@ import { settle, until } from './wait';
  */
 const SEED = Number(process.env.HOSTILE_SEED ?? 20261220);
 const RUNS = Number(process.env.HOSTILE_RUNS ?? 40);
+/** Each case of a screen that loads once per opening opens the screen anew: fewer of them. */
+const ACTION_RUNS = Number(process.env.HOSTILE_ACTION_RUNS ?? 24);
 jest.setTimeout(120_000);
 
 let backend: LocalServer;
@@ -52,7 +63,7 @@ describe.each(LIST_SCREENS.map((s) => [s.name, s] as const))('%s under hostile r
     backend.handle({ [`GET ${s.path}`]: json(200, { [s.shape.listKey]: [] }) });
     await s.open(backend);
     await until(() => expect(backend.requests.filter((r) => r.path === s.path)).toHaveLength(1));
-    let shown: string[] = [];
+    let shown: Row[] = [];
 
     await fc.assert(
       fc.asyncProperty(listReplyCases(s.shape), async (reply: ReplyCase) => {
@@ -66,27 +77,52 @@ describe.each(LIST_SCREENS.map((s) => [s.name, s] as const))('%s under hostile r
 
         const { expected } = reply;
         const stale = shown;
-        if (expected.kind === 'list') {
-          for (const row of expected.rows) {
-            for (const text of s.rowTexts(row.id, row.number))
-              expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-          }
-          shown = expected.rows.map((row) => row.id);
-        } else if (s.onFailure === 'empty') {
-          shown = [];
+        if (expected.kind === 'list') shown = expected.rows;
+        else if (s.onFailure === 'empty') shown = [];
+        // What the reply leaves on screen shows every number as received; nothing else stays.
+        for (const row of shown) {
+          for (const text of s.rowTexts(row.id, row.number))
+            expect(screen.getAllByText(text).length).toBeGreaterThan(0);
         }
-        for (const id of stale.filter((old) => !shown.includes(old)))
-          expect(screen.queryByText(id)).toBeNull();
+        const ids = shown.map((row) => row.id);
+        for (const old of stale.filter((row) => !ids.includes(row.id)))
+          expect(screen.queryByText(old.id)).toBeNull();
         if (expected.kind === 'refused' && typeof expected.msg === 'string')
           expect(screen.getByText(expected.msg)).toBeOnTheScreen();
-        if (s.errorLine) {
-          const failed = expected.kind === 'noReply' && !expected.never;
-          if (failed) expect(screen.getByText(s.errorLine)).toBeOnTheScreen();
-          else if (expected.kind !== 'noReply') expect(screen.queryByText(s.errorLine)).toBeNull();
-        }
+        const failed = expected.kind === 'noReply' && !expected.never;
+        if (s.errorLine && failed) expect(screen.getByText(s.errorLine)).toBeOnTheScreen();
+        else if (expected.kind !== 'noReply' || !s.errorLine)
+          expect(screen.queryByText(LOAD_ERROR_TEXT)).toBeNull();
         expect(errors).toEqual([]);
       }),
       { seed: SEED, numRuns: RUNS, endOnFailure: true },
     );
   });
 });
+
+describe.each(ACTION_SCREENS.map((s) => [s.name, s] as const))(
+  '%s under hostile replies',
+  (_, s) => {
+    it('shows what each reply says, and never throws', async () => {
+      const path = s.route.slice(s.route.indexOf(' ') + 1);
+      await fc.assert(
+        fc.asyncProperty(outcomeReplyCases(s.shape), async (reply: OutcomeCase) => {
+          const { wrapped, finished } = answered(reply.handler);
+          backend.handle({ ...s.handlers, [s.route]: wrapped });
+          const view = await s.start(backend);
+          try {
+            await until(() => expect(backend.requests.some((r) => r.path === path)).toBe(true));
+            await finished;
+            await settle(30);
+            s.check(reply.expected);
+            expect(errors).toEqual([]);
+          } finally {
+            view.unmount();
+            backend.requests.length = 0;
+          }
+        }),
+        { seed: SEED, numRuns: ACTION_RUNS, endOnFailure: true },
+      );
+    });
+  },
+);

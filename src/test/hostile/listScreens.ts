@@ -1,4 +1,15 @@
-import { orderBuyJson } from '../fixtures';
+import { LOAD_ERROR_TEXT } from '@/widgets/kit/StatusTabList';
+
+import {
+  collectionItemJson,
+  couponJson,
+  inviteeJson,
+  nftJson,
+  orderBuyJson,
+  orderCreditJson,
+  ruleCouponJson,
+  transactionJson,
+} from '../fixtures';
 import { pullToRefresh } from '../gestures';
 import type { LocalServer } from '../localServer';
 import { renderScreen } from '../renderScreen';
@@ -22,11 +33,25 @@ export interface ListScreen {
   errorLine?: string;
 }
 
+const MARKER = '__NUMBER__';
+
 /** A record's JSON text with one number written exactly as `lexeme`. */
 export function withNumber(json: Record<string, unknown>, key: string, lexeme: string): string {
-  const marker = '"__NUMBER__"';
-  return JSON.stringify({ ...json, [key]: '__NUMBER__' }).replace(marker, lexeme);
+  return numbersAt({ ...json, [key]: MARKER }, lexeme);
 }
+
+/** A record's JSON text with every field set to `MARKER` written exactly as `lexeme`. */
+function numbersAt(json: Record<string, unknown>, lexeme: string): string {
+  return JSON.stringify(json).replaceAll(`"${MARKER}"`, lexeme);
+}
+
+/** A record whose first text field holds a list: no codec reads it. */
+const broken = (json: Record<string, unknown>, key: string) =>
+  JSON.stringify({ ...json, [key]: [1] });
+
+const signedIn = (name: string) => (backend: LocalServer) =>
+  renderScreen(name, { backend, signedInAs: true });
+const pull = () => pullToRefresh();
 
 export const buyOrders: ListScreen = {
   name: 'BuyOrders',
@@ -39,10 +64,141 @@ export const buyOrders: ListScreen = {
     brokenRecord: (id) => JSON.stringify(orderBuyJson({ order_id: Number(id.slice(1)) })),
   },
   rowTexts: (id, number) => [id, `¥ ${number.asReceived}`],
-  reload: () => pullToRefresh(),
+  reload: pull,
   onFailure: 'empty',
-  errorLine: 'Error: 网络请求失败，请稍后重试',
+  errorLine: LOAD_ERROR_TEXT,
+};
+
+/** The home list: the shell's first tab, for everybody; a failed load keeps the list shown. */
+const homeList: ListScreen = {
+  name: 'home list',
+  open: (backend) => renderScreen('/', { backend }),
+  path: '/api/collections/query',
+  shape: {
+    listKey: 'CollectionItems',
+    record: (id, number) =>
+      numbersAt(collectionItemJson({ item_name: id, price: MARKER, stock: MARKER }), number.lexeme),
+    brokenRecord: (id) => broken(collectionItemJson({ item_name: id }), 'item_id'),
+  },
+  rowTexts: (id, number) => [id, `¥ ${number.twoDecimals}`, `${number.asReceived} / 1000`],
+  reload: pull,
+  onFailure: 'keep',
+};
+
+const giveawayOrders: ListScreen = {
+  ...buyOrders,
+  name: 'GiveawayOrders',
+  open: signedIn('GiveawayOrders'),
+  path: '/api/orders/exchange/query',
+};
+
+/** No credits are shown on a credit order's tile; its first load is not awaited. */
+const creditOrders: ListScreen = {
+  name: 'CreditOrders',
+  open: signedIn('CreditOrders'),
+  path: '/api/orders/credit/query',
+  shape: {
+    listKey: 'orders',
+    record: (id, number) => withNumber(orderCreditJson({ order_id: id }), 'amount', number.lexeme),
+    brokenRecord: (id) => broken(orderCreditJson({ order_id: id }), 'order_id'),
+  },
+  rowTexts: (id) => [id],
+  reload: pull,
+  onFailure: 'empty',
+};
+
+const couponList: ListScreen = {
+  name: 'CouponList',
+  open: signedIn('CouponList'),
+  path: '/api/coupon/query',
+  shape: {
+    listKey: 'data',
+    record: (id, number) =>
+      numbersAt(
+        couponJson({ coupon_id: MARKER, rule_coupon: ruleCouponJson({ title: id }) }),
+        number.lexeme,
+      ),
+    brokenRecord: (id) =>
+      broken(couponJson({ rule_coupon: ruleCouponJson({ title: id }) }), 'description'),
+  },
+  rowTexts: (id, number) => [id, `券号：${number.asReceived}`],
+  reload: pull,
+  onFailure: 'empty',
+};
+
+/** The credit market keeps its offers on screen when a load fails. */
+const creditMarket: ListScreen = {
+  name: 'CreditMarket',
+  open: signedIn('CreditMarket'),
+  path: '/api/credit/rule_coupon/query',
+  shape: {
+    listKey: 'data',
+    record: (id, number) => withNumber(ruleCouponJson({ title: id }), 'stock', number.lexeme),
+    brokenRecord: (id) => broken(ruleCouponJson({ title: id }), 'item_id'),
+  },
+  rowTexts: (id, number) => [id, number.asReceived],
+  reload: pull,
+  onFailure: 'keep',
+};
+
+const nftPage: ListScreen = {
+  name: 'NFTPage',
+  open: signedIn('/nft-page'),
+  path: '/api/nft/query',
+  shape: {
+    listKey: 'data',
+    record: (id, number) =>
+      withNumber(nftJson({ sku: skuWithName(id) }), 'nft_number', number.lexeme),
+    brokenRecord: (id) => broken(nftJson({ sku: skuWithName(id) }), 'rarity'),
+  },
+  rowTexts: (id, number) => [id, `${number.asReceived} / 1000`],
+  reload: pull,
+  onFailure: 'empty',
+};
+
+function skuWithName(name: string) {
+  return { ...(nftJson().sku as Record<string, unknown>), sku_name: name };
+}
+
+const personalBalance: ListScreen = {
+  name: 'PersonalBalance',
+  open: signedIn('PersonalBalance'),
+  path: '/api/transaction/wallet/query',
+  shape: {
+    listKey: 'data',
+    record: (id, number) =>
+      withNumber(transactionJson({ trans_id: id, description: id }), 'amount', number.lexeme),
+    brokenRecord: (id) => broken(transactionJson({ description: id }), 'trans_id'),
+  },
+  rowTexts: (id, number) => [id, `¥${number.asReceived}`],
+  reload: pull,
+  onFailure: 'empty',
+};
+
+/** The invited users show no number of their own. */
+const myInvitation: ListScreen = {
+  name: 'MyInvitation',
+  open: signedIn('MyInvitation'),
+  path: '/api/users/invitation',
+  shape: {
+    listKey: 'data',
+    record: (id) => JSON.stringify(inviteeJson({ phone_num: id })),
+    brokenRecord: (id) => broken(inviteeJson({ phone_num: id }), 'created_at'),
+  },
+  rowTexts: (id) => [id],
+  reload: pull,
+  onFailure: 'empty',
 };
 
 /** Every list screen the test drives. */
-export const LIST_SCREENS: readonly ListScreen[] = [buyOrders];
+export const LIST_SCREENS: readonly ListScreen[] = [
+  buyOrders,
+  giveawayOrders,
+  creditOrders,
+  couponList,
+  homeList,
+  creditMarket,
+  nftPage,
+  personalBalance,
+  myInvitation,
+];

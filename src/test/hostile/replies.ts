@@ -35,8 +35,13 @@ export const NUMBERS: readonly { lexeme: string; asReceived: string; twoDecimals
 export type NumberCase = (typeof NUMBERS)[number];
 
 /** What the screen may make of a reply. */
+export interface Row {
+  id: string;
+  number: NumberCase;
+}
+
 export type Expected =
-  | { kind: 'list'; rows: { id: string; number: NumberCase }[] }
+  | { kind: 'list'; rows: Row[] }
   | { kind: 'refused'; msg: unknown }
   /** A reply that cannot be read: the screen does nothing. */
   | { kind: 'unreadable' }
@@ -173,5 +178,109 @@ export function listReplyCases(shape: ListReplyShape): fc.Arbitrary<ReplyCase> {
     { arbitrary: unreadable, weight: 3 },
     { arbitrary: failures, weight: 2 },
     { arbitrary: noReply, weight: 2 },
+  );
+}
+
+/** What a screen may make of a record or an order's answer. */
+export type OutcomeExpected =
+  | { kind: 'ok'; msg: unknown }
+  | { kind: 'refused'; msg: unknown }
+  | { kind: 'unreadable' }
+  | { kind: 'noReply'; never?: boolean };
+
+export interface OutcomeCase {
+  label: string;
+  handler: Handler;
+  expected: OutcomeExpected;
+}
+
+/** How a screen's record or answer is written. */
+export interface OutcomeReplyShape {
+  /** GETs turn every error status into no reply; POSTs hand an error status's body over. */
+  method: 'GET' | 'POST';
+  /** The good replies, each carrying `msg`. */
+  good: readonly ((msg: unknown) => string)[];
+  /** The refusals, each carrying `msg`. */
+  refusals: readonly ((msg: unknown) => string)[];
+  /** Replies of the right frame that the screen cannot read, if it has any. */
+  unreadable?: readonly string[];
+}
+
+function outcomeCase(label: string, handler: Handler, expected: OutcomeExpected): OutcomeCase {
+  return Object.assign({ label, handler, expected }, { [fc.toStringMethod]: () => label });
+}
+
+/** The replies to one record request or order, of every shape. */
+export function outcomeReplyCases(shape: OutcomeReplyShape): fc.Arbitrary<OutcomeCase> {
+  const msg = fc.oneof(
+    fc.integer({ min: 1, max: 1e6 }).map((n) => `消息 ${n}`),
+    fc.constantFrom<unknown>(null, 987654321, true, { text: 'x' }, ''),
+  );
+  const index = (list: readonly unknown[]) => fc.integer({ min: 0, max: list.length - 1 });
+  const good = fc.tuple(index(shape.good), msg).map(([i, m]) =>
+    outcomeCase(`good #${i}, msg ${JSON.stringify(m)}`, send(200, shape.good[i]!(m)), {
+      kind: 'ok',
+      msg: m,
+    }),
+  );
+  const refusal = fc.tuple(index(shape.refusals), msg).map(([i, m]) =>
+    outcomeCase(`refusal #${i}, msg ${JSON.stringify(m)}`, send(200, shape.refusals[i]!(m)), {
+      kind: 'refused',
+      msg: m,
+    }),
+  );
+  const isPost = shape.method === 'POST';
+  // A POST's error status with a JSON object is a refusal, whatever the body says; a GET's is none.
+  const statusWithJson = (status: number, body: unknown, m: string): OutcomeCase =>
+    outcomeCase(
+      `${status} with JSON`,
+      send(status, JSON.stringify(body)),
+      isPost ? { kind: 'refused', msg: m } : { kind: 'noReply' },
+    );
+  const unreadable = fc.constantFrom<OutcomeCase>(
+    ...[...(shape.unreadable ?? []), '[{"a":1}]', '"ok"', 'null', '12', deep(6000, '100.0')].map(
+      (body) =>
+        outcomeCase(`unreadable ${body.slice(0, 20)}`, send(200, body), { kind: 'unreadable' }),
+    ),
+    outcomeCase(
+      'an HTML page with 200',
+      send(200, '<html><body>维护中</body></html>', 'text/html'),
+      { kind: 'unreadable' },
+    ),
+  );
+  const failures = fc.constantFrom<OutcomeCase>(
+    statusWithJson(500, { err: false, data: false, token: 'tk', msg: '服务异常' }, '服务异常'),
+    statusWithJson(404, { msg: 'not found' }, 'not found'),
+    outcomeCase(
+      'HTML error page',
+      send(502, '<html><h1>502 Bad Gateway</h1></html>', 'text/html'),
+      isPost ? { kind: 'unreadable' } : { kind: 'noReply' },
+    ),
+    outcomeCase(
+      '401 without a body',
+      send(401, '', 'text/plain'),
+      isPost ? { kind: 'unreadable' } : { kind: 'noReply' },
+    ),
+    outcomeCase('307 redirect', send(307, '', 'text/plain'), { kind: 'noReply' }),
+    outcomeCase('not JSON', send(200, 'hello'), { kind: 'noReply' }),
+    outcomeCase('truncated', send(200, '{"msg":"半'), { kind: 'noReply' }),
+    outcomeCase('empty', send(200, ''), { kind: 'noReply' }),
+    outcomeCase('connection reset', (_req, res) => void res.destroy(), { kind: 'noReply' }),
+    outcomeCase(
+      'body cut off mid-way',
+      (_req, res) => {
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+        res.write('{"msg":');
+        setTimeout(() => res.destroy(), 5);
+      },
+      { kind: 'noReply' },
+    ),
+    outcomeCase('never answers', () => {}, { kind: 'noReply', never: true }),
+  );
+  return fc.oneof(
+    { arbitrary: good, weight: 3 },
+    { arbitrary: refusal, weight: 3 },
+    { arbitrary: unreadable, weight: 2 },
+    { arbitrary: failures, weight: 3 },
   );
 }
