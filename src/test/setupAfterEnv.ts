@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 /**
  * The phone's secure storage is a native module; under jest it is an in-memory store that lasts
  * for one test, so a "restart" inside a test sees what the previous app instance wrote.
@@ -51,3 +53,6 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: () => undefined,
   },
 }));
+
+// Screens wait on real local servers; under a full parallel run a reply can take seconds.
+configure({ asyncUtilTimeout: 5000 });

@@ -26,7 +26,7 @@ export function settle(ms = 20) {
  * Polls `check` on real timeouts until it passes. `waitFor` polls with `setInterval`, so it cannot
  * be used while a test runs intervals on fake time.
  */
-export async function until(check: () => void, timeoutMs = 3000): Promise<void> {
+export async function until(check: () => void, timeoutMs = 8000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {
