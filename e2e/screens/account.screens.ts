@@ -51,7 +51,9 @@ test('the wallet, the real-name form, the invitations and a web page', async ({ 
   await visible(page.getByRole('button', { name: /^邀请码：/ })).click();
   await expect(visible(page.getByRole('dialog'))).toBeVisible();
   await shoot(page, 'invitations-dialog');
-  await visible(page.getByRole('dialog')).getByRole('button', { name: '确认', exact: true }).click();
+  await visible(page.getByRole('dialog'))
+    .getByRole('button', { name: '确认', exact: true })
+    .click();
   await button(page, '返回').click();
   await expect(button(page, '退出登录')).toBeVisible();
 
