@@ -4,6 +4,7 @@ import { Collection_item } from '@/models/collection';
 import { parseJson } from '@/models/json';
 import { screenParams } from '@/navigation/params';
 import { navigationRef } from '@/navigation/RootNavigator';
+import { NO_COUPONS_TEXT } from '@/pages/CheckOutPage';
 import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson, couponJson, ruleCouponJson } from '@/test/fixtures';
 import { type Handler, json, type LocalServer } from '@/test/localServer';
@@ -276,6 +277,18 @@ describe('the coupon picker', () => {
     fireEvent.press(couponRow());
     await screen.findByRole('header', { name: '选择卡券' });
     expect(screen.getByRole('button', { name: '确认选择' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    // Nothing has been answered yet, so it does not say there are none.
+    expect(screen.queryByText(NO_COUPONS_TEXT)).toBeNull();
+  });
+
+  it('says there are no coupons once a load has brought an empty list', async () => {
+    backend.handle({ [`GET ${COUPONS}`]: json(200, { data: [] }) });
+    await open();
+    await until(() => expect(couponRequests()).toHaveLength(1));
+    await settle(30);
+    fireEvent.press(couponRow());
+    expect(await screen.findByText(NO_COUPONS_TEXT)).toBeOnTheScreen();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
 

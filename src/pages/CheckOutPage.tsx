@@ -21,6 +21,7 @@ import { SettingsTile3 } from '@/widgets/SettingsTile3';
 export const CHECKOUT_TITLE = '结算';
 export const CHOOSE_COUPON_TEXT = '选择卡券';
 export const PLACE_ORDER_TEXT = '确认下单';
+export const NO_COUPONS_TEXT = '暂无卡券';
 /** The pause between asking for the coupons afresh and opening the picker. */
 export const PICKER_DELAY_MS = 10;
 
@@ -50,9 +51,13 @@ function Checkout({
   const mounted = useMounted();
   const { busy, run } = useSubmitGuard();
   const coupons = useRef<readonly Coupon[]>([]);
+  // Whether a coupon load has been answered with a list: before that, an empty list means nothing.
+  const couponsLoaded = useRef(false);
   const [selectedCoupon, setSelectedCoupon] = useState<Coupon | undefined>(undefined);
   // The coupons the open picker offers: the page's list at the moment it opened.
-  const [picker, setPicker] = useState<readonly Coupon[] | undefined>(undefined);
+  const [picker, setPicker] = useState<{ coupons: readonly Coupon[]; loaded: boolean } | undefined>(
+    undefined,
+  );
   const pickerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const _getData = useCallback(
@@ -61,8 +66,10 @@ function Checkout({
         () => api.getCoupons(token, 0),
         (reply) => {
           const outcome = readList(reply, 'data', Coupon);
-          if (outcome.kind === 'ok') coupons.current = outcome.value;
-          else showRefusal(outcome);
+          if (outcome.kind === 'ok') {
+            coupons.current = outcome.value;
+            couponsLoaded.current = true;
+          } else showRefusal(outcome);
         },
       ),
     [api, load],
@@ -76,7 +83,10 @@ function Checkout({
   const openPicker = () => {
     void _getData(auth.token);
     clearTimeout(pickerTimer.current);
-    pickerTimer.current = setTimeout(() => setPicker(coupons.current), PICKER_DELAY_MS);
+    pickerTimer.current = setTimeout(
+      () => setPicker({ coupons: coupons.current, loaded: couponsLoaded.current }),
+      PICKER_DELAY_MS,
+    );
   };
 
   const placeOrder = () =>
@@ -152,7 +162,8 @@ function Checkout({
           onClose={() => setPicker(undefined)}
           data={item}
           title={CHOOSE_COUPON_TEXT}
-          coupons={picker}
+          coupons={picker.coupons}
+          emptyText={picker.loaded ? NO_COUPONS_TEXT : undefined}
           onSelect={setSelectedCoupon}
         />
       ) : null}

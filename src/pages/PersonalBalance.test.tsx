@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/RootNavigator';
+import { NO_TRANSACTIONS_TEXT } from '@/pages/PersonalBalance';
 import { startAppBackend } from '@/test/appBackend';
 import { userJson, walletJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
@@ -38,6 +39,30 @@ const open = (wallet: Record<string, unknown> = {}) =>
   });
 
 describe('PersonalBalance', () => {
+  it('says there are no transactions only after a load brought none: not while loading, not after a refusal', async () => {
+    const first = gate();
+    backend.handle({ [`GET ${TRANSACTIONS}`]: first.handler });
+    await open();
+    await first.arrival;
+    expect(screen.queryByText(NO_TRANSACTIONS_TEXT)).toBeNull();
+    first.release(json(200, { data: [] }));
+    expect(await screen.findByText(NO_TRANSACTIONS_TEXT)).toBeOnTheScreen();
+
+    const second = gate();
+    backend.handle({ [`GET ${TRANSACTIONS}`]: second.handler });
+    pullToRefresh();
+    await second.arrival;
+    expect(screen.queryByText(NO_TRANSACTIONS_TEXT)).toBeNull();
+    second.release(json(200, { msg: '钱包不存在' }));
+    expect(await screen.findByText('钱包不存在')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_TRANSACTIONS_TEXT)).toBeNull();
+
+    backend.handle({ [`GET ${TRANSACTIONS}`]: json(200, { data: [transaction()] }) });
+    pullToRefresh();
+    expect(await screen.findByTestId('TransactionRow')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_TRANSACTIONS_TEXT)).toBeNull();
+  });
+
   it('shows the balance as received and loads the transactions once, with the encoded wallet id', async () => {
     // A body written by hand keeps the lexemes.
     backend.handle({ [`GET ${TRANSACTIONS}`]: json(200, '{"data":[]}') });

@@ -10,6 +10,7 @@ import { pushNamed } from '@/navigation/navigate';
 import { openDepositPage } from '@/pages/my_page/DepositPage';
 import { type OpeningAccount, useOpeningAccount } from '@/pages/my_page/useOpeningAccount';
 import { openWithdrawPage } from '@/pages/my_page/WithdrawPage';
+import { EmptyLine } from '@/widgets/kit/EmptyLine';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
 import { QButton2 } from '@/widgets/QButton2';
@@ -19,6 +20,7 @@ import { images } from '../../assets/images';
 
 export const WALLET_TITLE = '我的钱包';
 export const WITHDRAW_LABEL = '提现申请';
+export const NO_TRANSACTIONS_TEXT = '暂无交易记录';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -56,17 +58,22 @@ export function PersonalBalance() {
 function Wallet({ account, navigation }: { account: OpeningAccount; navigation: Navigation }) {
   const { api, load } = useScreenApi();
   const [transactions, setTransactions] = useState<readonly Transaction_wallet[]>([]);
+  // Only a load that brought an empty list says so; an empty list while loading says nothing.
+  const [loadedEmpty, setLoadedEmpty] = useState(false);
   const { token } = account;
   const walletId = account.user.wallet.wallet_id;
 
   const _getData = useCallback(() => {
     setTransactions([]);
+    setLoadedEmpty(false);
     return load(
       () => api.getWalletTransactions(token, walletId),
       (reply) => {
         const outcome = readList(reply, 'data', Transaction_wallet);
-        if (outcome.kind === 'ok') setTransactions(outcome.value);
-        else showRefusal(outcome);
+        if (outcome.kind === 'ok') {
+          setTransactions(outcome.value);
+          setLoadedEmpty(outcome.value.length === 0);
+        } else showRefusal(outcome);
       },
     );
   }, [api, load, token, walletId]);
@@ -96,6 +103,7 @@ function Wallet({ account, navigation }: { account: OpeningAccount; navigation: 
         keyExtractor={(item, index) => `${item.trans_id}:${index}`}
         renderItem={({ item }) => <TransactionRow transaction={item} />}
         ItemSeparatorComponent={RowGap}
+        ListEmptyComponent={loadedEmpty ? <EmptyLine text={NO_TRANSACTIONS_TEXT} /> : null}
         contentContainerStyle={styles.list}
         // The pull ends at once; the rows fill in when the reply arrives.
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _getData()} />}

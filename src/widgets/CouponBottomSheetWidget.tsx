@@ -7,6 +7,7 @@ import { formatDate } from '@/models/format';
 import type { Coupon } from '@/models/order';
 
 import { ModalSheet } from './kit/BottomSheet';
+import { EmptyLine } from './kit/EmptyLine';
 
 export const CONFIRM_COUPON_TEXT = '确认选择';
 
@@ -22,6 +23,8 @@ export interface CouponBottomSheetWidgetProps {
   title: string;
   /** The coupons to offer, as loaded when the picker opened. */
   coupons: readonly Coupon[];
+  /** Shown in place of the rows when there are no coupons to offer; nothing when not given. */
+  emptyText?: string;
   onSelect: (coupon: Coupon) => void;
 }
 
@@ -33,6 +36,7 @@ export function CouponBottomSheetWidget({
   onClose,
   title,
   coupons,
+  emptyText,
   onSelect,
 }: CouponBottomSheetWidgetProps) {
   const [selectedCoupon, setSelectedCoupon] = useState<Coupon | undefined>(undefined);
@@ -47,6 +51,7 @@ export function CouponBottomSheetWidget({
         {title}
       </Text>
       <View style={styles.gap} />
+      {coupons.length === 0 && emptyText ? <EmptyLine text={emptyText} /> : null}
       <View accessibilityRole="radiogroup">
         {coupons.map((coupon) => {
           const on = selectedCoupon === coupon;

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { getSettings } from '@/constants/settings';
+import { NO_INVITATIONS_TEXT } from '@/pages/my_page/MyInvitation';
 import { startAppBackend } from '@/test/appBackend';
 import { userJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
@@ -28,6 +29,30 @@ const open = () =>
 const dialog = () => screen.UNSAFE_getByType(Modal);
 
 describe('MyInvitation', () => {
+  it('says nobody is invited only after a load brought an empty list: not while loading, not after a refusal', async () => {
+    const first = gate();
+    backend.handle({ [`GET ${INVITATION}`]: first.handler });
+    await open();
+    await first.arrival;
+    expect(screen.queryByText(NO_INVITATIONS_TEXT)).toBeNull();
+    first.release(json(200, { data: [], count: 0 }));
+    expect(await screen.findByText(NO_INVITATIONS_TEXT)).toBeOnTheScreen();
+
+    const second = gate();
+    backend.handle({ [`GET ${INVITATION}`]: second.handler });
+    pullToRefresh();
+    await second.arrival;
+    expect(screen.queryByText(NO_INVITATIONS_TEXT)).toBeNull();
+    second.release(json(200, { msg: '请先登录' }));
+    expect(await screen.findByText('请先登录')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_INVITATIONS_TEXT)).toBeNull();
+
+    backend.handle({ [`GET ${INVITATION}`]: json(200, { data: [invitee('1', true)], count: 1 }) });
+    pullToRefresh();
+    expect(await screen.findByTestId('InvitedRow')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_INVITATIONS_TEXT)).toBeNull();
+  });
+
   it('reads 0 人 with an empty list before the reply, then the backend count and the rows', async () => {
     const reply = gate();
     backend.handle({ [`GET ${INVITATION}`]: reply.handler });

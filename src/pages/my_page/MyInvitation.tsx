@@ -19,6 +19,7 @@ import { asNum } from '@/models/num';
 import { User_invite } from '@/models/user';
 import { pushNamed } from '@/navigation/navigate';
 import { type OpeningAccount, useOpeningAccount } from '@/pages/my_page/useOpeningAccount';
+import { EmptyLine } from '@/widgets/kit/EmptyLine';
 import { NetImage } from '@/widgets/kit/NetImage';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
@@ -32,6 +33,7 @@ export const VERIFIED_TEXT = '完成实名认证';
 export const NOT_VERIFIED_TEXT = '未实名认证';
 export const CONFIRM_TEXT = '确认';
 export const SHARE_POSTER_LABEL = '分享海报';
+export const NO_INVITATIONS_TEXT = '暂无邀请记录';
 /** The amber of the dialog's button. */
 const AMBER = '#FFC107';
 
@@ -79,12 +81,15 @@ function InvitationList({ account }: { account: OpeningAccount }) {
   const { api, load } = useScreenApi();
   const [users, setUsers] = useState<readonly User_invite[]>([]);
   const [count, setCount] = useState(0);
+  // Only a load that brought an empty list says so; an empty list while loading says nothing.
+  const [loadedEmpty, setLoadedEmpty] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const { token } = account;
   const code = account.user.invite_code;
 
   const _getData = useCallback(() => {
     setUsers([]);
+    setLoadedEmpty(false);
     return load(
       () => api.getInvitedUsers(token),
       (reply) => {
@@ -97,6 +102,7 @@ function InvitationList({ account }: { account: OpeningAccount }) {
         const { count: reported } = outcome.value;
         if (reported !== undefined) setCount(reported);
         setUsers(outcome.value.users);
+        setLoadedEmpty(outcome.value.users.length === 0);
       },
     );
   }, [api, load, token]);
@@ -126,6 +132,7 @@ function InvitationList({ account }: { account: OpeningAccount }) {
         keyExtractor={(item, index) => `${item.phone_num}:${index}`}
         renderItem={({ item }) => <InvitedRow user={item} />}
         ItemSeparatorComponent={RowGap}
+        ListEmptyComponent={loadedEmpty ? <EmptyLine text={NO_INVITATIONS_TEXT} /> : null}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _getData()} />}
       />

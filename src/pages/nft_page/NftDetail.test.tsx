@@ -48,7 +48,7 @@ describe('NftDetail', () => {
     // The style's rarity, not the item's own, and no blank before 级.
     expect(screen.getByText('稀有度：R级')).toBeOnTheScreen();
     expect(screen.getByTestId('PictureCarousel')).toBeOnTheScreen();
-    expect(screen.getByTestId('NaturalImage')).toBeOnTheScreen();
+    expect(screen.getByTestId('NftDetail.detail')).toBeOnTheScreen();
   });
 
   it('"转赠" shows its toast on every tap and stays; the screen sends nothing', async () => {

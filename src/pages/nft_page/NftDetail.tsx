@@ -5,8 +5,8 @@ import type { Nft } from '@/models/collection';
 import { useAppNavigation, useScreenArgs } from '@/navigation/params';
 import { showToast } from '@/platform/toast';
 import { BottomBarButton } from '@/widgets/BottomBarButton';
+import { NetImage } from '@/widgets/kit/NetImage';
 import { TitleBar } from '@/widgets/kit/TitleBar';
-import { NaturalImage } from '@/widgets/NaturalImage';
 import { serialText } from '@/widgets/NftTile';
 import { PictureCarousel } from '@/widgets/PictureCarousel';
 
@@ -34,7 +34,14 @@ export function NftDetail() {
         <Text style={styles.line}>{`类型：${kindText(nft)}`}</Text>
         <Text style={styles.line}>{`稀有度：${nft.sku.rarity}级`}</Text>
         <View style={styles.panel}>
-          <NaturalImage uri={nft.sku.sku_detail} />
+          <NetImage
+            uri={nft.sku.sku_detail}
+            style={styles.detail}
+            contentFit="contain"
+            diskCache
+            naturalAspect
+            testID="NftDetail.detail"
+          />
         </View>
         <View style={styles.foot} />
       </ScrollView>
@@ -68,5 +75,6 @@ const styles = StyleSheet.create({
     padding: 8,
     backgroundColor: '#F2F2F2',
   },
+  detail: { width: '100%' },
   foot: { height: 100 },
 });

@@ -16,6 +16,7 @@ export interface NetImageProps {
    * until then.
    */
   naturalAspect?: boolean;
+  testID?: string;
 }
 
 /**
@@ -29,12 +30,13 @@ export function NetImage({
   contentFit = 'cover',
   accessibilityLabel,
   naturalAspect = false,
+  testID,
 }: NetImageProps) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const [aspect, setAspect] = useState(1);
   const failed = failedUri === uri || uri === '';
   return (
-    <View style={[styles.frame, style, naturalAspect && { aspectRatio: aspect }]}>
+    <View style={[styles.frame, style, naturalAspect && { aspectRatio: aspect }]} testID={testID}>
       {failed ? (
         <View style={styles.failed}>
           <Text style={styles.failedText}>{IMAGE_FAILED_TEXT}</Text>

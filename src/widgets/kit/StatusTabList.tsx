@@ -16,6 +16,7 @@ import { readList } from '@/app/replies';
 import { colors } from '@/constants/colors';
 import { useAuthState } from '@/provider/AppProviders';
 
+import { EmptyLine } from './EmptyLine';
 import { TabStrip } from './TabStrip';
 import { TitleBar } from './TitleBar';
 import { showRefusal, useScreenApi } from './useScreenApi';
@@ -44,6 +45,11 @@ export interface StatusTabListProps<T> {
    * when a load got no reply. Without it the list area only ever shows the list.
    */
   awaitFirstLoad: boolean;
+  /**
+   * The line in place of rows once a load has brought an empty list; never while a load is under
+   * way or after one that failed. Without it an empty list shows nothing.
+   */
+  emptyText?: string;
   onBack: () => void;
 }
 
@@ -62,6 +68,7 @@ export function StatusTabList<T>({
   codec,
   renderRow,
   awaitFirstLoad,
+  emptyText,
   onBack,
 }: StatusTabListProps<T>) {
   const auth = useAuthState();
@@ -69,6 +76,7 @@ export function StatusTabList<T>({
   const [token] = useState(() => auth.token);
   const { api, load } = useScreenApi();
   const [records, setRecords] = useState<readonly T[]>([]);
+  const [loadedEmpty, setLoadedEmpty] = useState(false);
   const [index, setIndex] = useState(0);
   const selected = useRef(0);
   const [phase, setPhase] = useState<Phase>(awaitFirstLoad ? 'loading' : 'ready');
@@ -82,6 +90,7 @@ export function StatusTabList<T>({
   const _getData = useCallback(
     (type: string) => {
       setRecords([]);
+      setLoadedEmpty(false);
       return load(
         () => request(api, token, statusOf(type)),
         (reply) => {
@@ -91,8 +100,10 @@ export function StatusTabList<T>({
           }
           const outcome = readList(reply, listKey, codec);
           setPhase('ready');
-          if (outcome.kind === 'ok') setRecords(outcome.value);
-          else showRefusal(outcome);
+          if (outcome.kind === 'ok') {
+            setRecords(outcome.value);
+            setLoadedEmpty(outcome.value.length === 0);
+          } else showRefusal(outcome);
         },
       );
     },
@@ -143,6 +154,7 @@ export function StatusTabList<T>({
         data={records}
         renderItem={({ item }) => renderRow(item)}
         ItemSeparatorComponent={Gap}
+        ListEmptyComponent={loadedEmpty && emptyText ? <EmptyLine text={emptyText} /> : null}
         contentContainerStyle={styles.list}
         // The gesture ends at once; the reload goes on behind it.
         refreshing={false}
