@@ -6,7 +6,9 @@ import { LOAD_ERROR_TEXT } from '@/widgets/kit/StatusTabList';
 import { startAppBackend } from './appBackend';
 import { ACTION_SCREENS } from './hostile/actionScreens';
 import { LIST_SCREENS } from './hostile/listScreens';
+import { OPENING, RECORD_SCREENS } from './hostile/recordScreens';
 import {
+  type CaseShapes,
   listReplyCases,
   type OutcomeCase,
   outcomeReplyCases,
@@ -23,9 +25,13 @@ import { settle, until } from './wait';
  * as received, the refusal's text, or nothing. Reproduce a failure with the printed seed.
  */
 const SEED = Number(process.env.HOSTILE_SEED ?? 20261220);
-const RUNS = Number(process.env.HOSTILE_RUNS ?? 40);
+/**
+ * Every run tries each shape of reply once, in an order drawn from the seed, then this many more
+ * replies drawn by weight (good replies and refusals most often).
+ */
+const RUNS = Number(process.env.HOSTILE_RUNS ?? 12);
 /** Each case of a screen that loads once per opening opens the screen anew: fewer of them. */
-const ACTION_RUNS = Number(process.env.HOSTILE_ACTION_RUNS ?? 24);
+const ACTION_RUNS = Number(process.env.HOSTILE_ACTION_RUNS ?? 4);
 jest.setTimeout(120_000);
 
 let backend: LocalServer;
@@ -58,6 +64,33 @@ function answered(handler: Handler) {
   return { wrapped, finished };
 }
 
+/**
+ * Checks `property` with one case of every shape of reply first, so that each shape is reached
+ * whatever the seed, then with `extra` cases drawn from all of them.
+ */
+function everyShape<C>(cases: CaseShapes<C>, extra: number, property: (c: C) => Promise<void>) {
+  const one = cases.each.map((shape, i) => fc.sample(shape, { seed: SEED + i, numRuns: 1 })[0]!);
+  const order = fc.shuffledSubarray(one, { minLength: one.length, maxLength: one.length });
+  const examples = fc.sample(order, { seed: SEED, numRuns: 1 })[0]!.map((c): [C] => [c]);
+  return fc.assert(fc.asyncProperty(cases.any, property), {
+    seed: SEED,
+    numRuns: examples.length + extra,
+    examples,
+    endOnFailure: true,
+  });
+}
+
+/** Answers the screen's next request of `route` with `handler` once `send` has asked for it. */
+async function answerNext(route: string, handler: Handler, send: () => void) {
+  const before = backend.requests.length;
+  const { wrapped, finished } = answered(handler);
+  backend.handle({ [route]: wrapped });
+  send();
+  await until(() => expect(backend.requests.length).toBeGreaterThan(before));
+  await finished;
+  await settle(30);
+}
+
 describe.each(LIST_SCREENS.map((s) => [s.name, s] as const))('%s under hostile replies', (_, s) => {
   it('shows what each reply says, and never throws', async () => {
     backend.handle({ [`GET ${s.path}`]: json(200, { [s.shape.listKey]: [] }) });
@@ -65,64 +98,74 @@ describe.each(LIST_SCREENS.map((s) => [s.name, s] as const))('%s under hostile r
     await until(() => expect(backend.requests.filter((r) => r.path === s.path)).toHaveLength(1));
     let shown: Row[] = [];
 
-    await fc.assert(
-      fc.asyncProperty(listReplyCases(s.shape), async (reply: ReplyCase) => {
-        const before = backend.requests.length;
-        const { wrapped, finished } = answered(reply.handler);
-        backend.handle({ [`GET ${s.path}`]: wrapped });
-        s.reload();
-        await until(() => expect(backend.requests.length).toBeGreaterThan(before));
-        await finished;
-        await settle(30);
+    let figure = s.figure?.initial;
 
-        const { expected } = reply;
-        const stale = shown;
-        if (expected.kind === 'list') shown = expected.rows;
-        else if (s.onFailure === 'empty') shown = [];
-        // What the reply leaves on screen shows every number as received; nothing else stays.
-        for (const row of shown) {
-          for (const text of s.rowTexts(row.id, row.number))
-            expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-        }
-        const ids = shown.map((row) => row.id);
-        for (const old of stale.filter((row) => !ids.includes(row.id)))
-          expect(screen.queryByText(old.id)).toBeNull();
-        if (expected.kind === 'refused' && typeof expected.msg === 'string')
-          expect(screen.getByText(expected.msg)).toBeOnTheScreen();
-        const failed = expected.kind === 'noReply' && !expected.never;
-        if (s.errorLine && failed) expect(screen.getByText(s.errorLine)).toBeOnTheScreen();
-        else if (expected.kind !== 'noReply' || !s.errorLine)
-          expect(screen.queryByText(LOAD_ERROR_TEXT)).toBeNull();
-        expect(errors).toEqual([]);
-      }),
-      { seed: SEED, numRuns: RUNS, endOnFailure: true },
-    );
+    await everyShape(listReplyCases(s.shape), RUNS, async (reply: ReplyCase) => {
+      await answerNext(`GET ${s.path}`, reply.handler, s.reload);
+      await s.reveal?.(backend);
+
+      const { expected } = reply;
+      const stale = shown;
+      if (expected.kind === 'list') shown = expected.rows;
+      else if (s.onFailure === 'empty') shown = [];
+      if (expected.kind === 'list' && expected.figure !== undefined) figure = expected.figure;
+      if (s.figure && figure !== undefined)
+        expect(screen.getByText(s.figure.text(figure))).toBeOnTheScreen();
+      // What the reply leaves on screen shows every number as received; nothing else stays.
+      for (const row of shown) {
+        for (const text of s.rowTexts(row.id, row.number))
+          expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+      }
+      const ids = shown.map((row) => row.id);
+      for (const old of stale.filter((row) => !ids.includes(row.id)))
+        expect(screen.queryByText(old.id)).toBeNull();
+      if (expected.kind === 'refused' && typeof expected.msg === 'string')
+        expect(screen.getByText(expected.msg)).toBeOnTheScreen();
+      const failed = expected.kind === 'noReply' && !expected.never;
+      if (s.errorLine && failed) expect(screen.getByText(s.errorLine)).toBeOnTheScreen();
+      else if (expected.kind !== 'noReply' || !s.errorLine)
+        expect(screen.queryByText(LOAD_ERROR_TEXT)).toBeNull();
+      expect(errors).toEqual([]);
+    });
   });
 });
+
+describe.each(RECORD_SCREENS.map((s) => [s.name, s] as const))(
+  '%s under hostile replies',
+  (_, s) => {
+    it('shows the record of the last good reply, and never throws', async () => {
+      await s.open(backend);
+      let shown = OPENING;
+      await everyShape(outcomeReplyCases(s.shape), RUNS, async (reply: OutcomeCase) => {
+        await answerNext(s.route, reply.handler, s.reload);
+        if (reply.expected.kind === 'ok') shown = reply.expected.number;
+        s.check(reply.expected, shown);
+        expect(errors).toEqual([]);
+      });
+    });
+  },
+);
 
 describe.each(ACTION_SCREENS.map((s) => [s.name, s] as const))(
   '%s under hostile replies',
   (_, s) => {
     it('shows what each reply says, and never throws', async () => {
       const path = s.route.slice(s.route.indexOf(' ') + 1);
-      await fc.assert(
-        fc.asyncProperty(outcomeReplyCases(s.shape), async (reply: OutcomeCase) => {
-          const { wrapped, finished } = answered(reply.handler);
-          backend.handle({ ...s.handlers, [s.route]: wrapped });
-          const view = await s.start(backend);
-          try {
-            await until(() => expect(backend.requests.some((r) => r.path === path)).toBe(true));
-            await finished;
-            await settle(30);
-            s.check(reply.expected);
-            expect(errors).toEqual([]);
-          } finally {
-            view.unmount();
-            backend.requests.length = 0;
-          }
-        }),
-        { seed: SEED, numRuns: ACTION_RUNS, endOnFailure: true },
-      );
+      await everyShape(outcomeReplyCases(s.shape), ACTION_RUNS, async (reply: OutcomeCase) => {
+        const { wrapped, finished } = answered(reply.handler);
+        backend.handle({ ...s.handlers, [s.route]: wrapped });
+        const view = await s.start(backend);
+        try {
+          await until(() => expect(backend.requests.some((r) => r.path === path)).toBe(true));
+          await finished;
+          await settle(30);
+          s.check(reply.expected);
+          expect(errors).toEqual([]);
+        } finally {
+          view.unmount();
+          backend.requests.length = 0;
+        }
+      });
     });
   },
 );

@@ -14,6 +14,7 @@ import { collectionItemJson, collectionJson, ruleCouponJson, userJson } from '..
 import { type Handler, json, type LocalServer } from '../localServer';
 import { renderScreen, stackNames } from '../renderScreen';
 import { until } from '../wait';
+import { mineSignedOut } from './recordScreens';
 import type { OutcomeExpected, OutcomeReplyShape } from './replies';
 
 /**
@@ -193,8 +194,10 @@ const verificationPage: ActionScreen = {
 };
 
 const SALE_RULE = '每周五开售';
-const detail: ActionScreen = {
-  name: 'CollectionItemDetail3',
+
+/** A detail screen: its collection's rules load once per opening, for both kinds of item. */
+const detail = (name: 'CollectionItemDetail' | 'CollectionItemDetail3'): ActionScreen => ({
+  name,
   route: 'GET /api/collections/info/col-1',
   shape: {
     method: 'GET',
@@ -207,13 +210,8 @@ const detail: ActionScreen = {
     ],
   },
   handlers: {},
-  start: async (backend) => {
-    const view = await renderScreen('CollectionItemDetail3', {
-      backend,
-      params: screenParams('CollectionItemDetail3', { item: saleItem() }),
-    });
-    return view;
-  },
+  start: (backend) =>
+    renderScreen(name, { backend, params: screenParams(name, { item: saleItem() }) }),
   // The rules load once per opening; the sale rules' sheet shows them, or nothing when they failed.
   check: (expected) => {
     press('发售规则');
@@ -222,16 +220,18 @@ const detail: ActionScreen = {
     else expect(screen.queryByText(RULES_LOADING_TEXT)).toBeNull();
     if (expected.kind === 'ok') expect(screen.getByText(`${SALE_RULE}\n`)).toBeOnTheScreen();
     else expect(screen.queryByText(`${SALE_RULE}\n`)).toBeNull();
-    checkStay(expected, ['CollectionItemDetail3']);
+    checkStay(expected, [name]);
   },
-};
+});
 
 /** Every screen whose request under test answers one opening or one press. */
 export const ACTION_SCREENS: readonly ActionScreen[] = [
-  detail,
+  detail('CollectionItemDetail'),
+  detail('CollectionItemDetail3'),
   checkOut,
   creditCheckOut,
   kyc,
   loginScreen,
   verificationPage,
+  mineSignedOut,
 ];

@@ -1,3 +1,11 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Collection_item } from '@/models/collection';
+import { formatDate } from '@/models/format';
+import { parseJson } from '@/models/json';
+import { screenParams } from '@/navigation/params';
+import { CHOOSE_COUPON_TEXT } from '@/pages/CheckOutPage';
+import { SHEET_CLOSE_LABEL } from '@/widgets/kit/BottomSheet';
 import { LOAD_ERROR_TEXT } from '@/widgets/kit/StatusTabList';
 
 import {
@@ -11,9 +19,10 @@ import {
   transactionJson,
 } from '../fixtures';
 import { pullToRefresh } from '../gestures';
-import type { LocalServer } from '../localServer';
+import { type LocalServer, never } from '../localServer';
 import { renderScreen } from '../renderScreen';
-import type { ListReplyShape, NumberCase } from './replies';
+import { until } from '../wait';
+import { type FigureCase, type ListReplyShape, NUMBERS, type NumberCase } from './replies';
 
 /** A screen that shows one list from one GET, as the hostile-reply test drives it. */
 export interface ListScreen {
@@ -31,9 +40,16 @@ export interface ListScreen {
   onFailure: 'empty' | 'keep';
   /** The line shown for a load that got no reply, if the screen shows one. */
   errorLine?: string;
+  /**
+   * Brings the list into view once the reply has been handled, for a screen that shows it only on
+   * demand; whatever it asks the backend goes unanswered, so it changes nothing.
+   */
+  reveal?(backend: LocalServer): Promise<void>;
+  /** A figure beside the list that good replies may set: its text, and what it reads at first. */
+  figure?: { text: (shown: string) => string; initial: string };
 }
 
-const MARKER = '__NUMBER__';
+export const MARKER = '__NUMBER__';
 
 /** A record's JSON text with one number written exactly as `lexeme`. */
 export function withNumber(json: Record<string, unknown>, key: string, lexeme: string): string {
@@ -41,7 +57,7 @@ export function withNumber(json: Record<string, unknown>, key: string, lexeme: s
 }
 
 /** A record's JSON text with every field set to `MARKER` written exactly as `lexeme`. */
-function numbersAt(json: Record<string, unknown>, lexeme: string): string {
+export function numbersAt(json: Record<string, unknown>, lexeme: string): string {
   return JSON.stringify(json).replaceAll(`"${MARKER}"`, lexeme);
 }
 
@@ -175,7 +191,32 @@ const personalBalance: ListScreen = {
   onFailure: 'empty',
 };
 
-/** The invited users show no number of their own. */
+/** The whole counts among the number lexemes, as the count block writes them. */
+const WHOLE_COUNTS: Record<string, string> = {
+  '59': '59',
+  '100.0': '100',
+  '-0': '0',
+  '1e5': '100000',
+};
+
+/**
+ * The backend's count of invited users beside the list: a good reply sets it when it is a whole
+ * number a double holds exactly, and leaves the count shown otherwise (none, a fraction, a text,
+ * a negative or a number past 2^53).
+ */
+const INVITATION_COUNTS: readonly FigureCase[] = [
+  ...NUMBERS.map((number) => ({
+    field: `"count":${number.lexeme}`,
+    shown: WHOLE_COUNTS[number.lexeme],
+  })),
+  { field: '', shown: undefined },
+  { field: '"count":"3"', shown: undefined },
+  { field: '"count":null', shown: undefined },
+  { field: '"count":-3', shown: undefined },
+  { field: '"count":[7]', shown: undefined },
+];
+
+/** The invited users show no number of their own; the count above them is the backend's. */
 const myInvitation: ListScreen = {
   name: 'MyInvitation',
   open: signedIn('MyInvitation'),
@@ -184,10 +225,68 @@ const myInvitation: ListScreen = {
     listKey: 'data',
     record: (id) => JSON.stringify(inviteeJson({ phone_num: id })),
     brokenRecord: (id) => broken(inviteeJson({ phone_num: id }), 'created_at'),
+    figures: INVITATION_COUNTS,
   },
   rowTexts: (id) => [id],
   reload: pull,
   onFailure: 'empty',
+  figure: { text: (shown) => `${shown} 人`, initial: '0' },
+};
+
+const COUPON_EXPIRY = '2026-12-31T00:00:00.000Z';
+const closePicker = () => {
+  const close = screen.queryByRole('button', { name: SHEET_CLOSE_LABEL });
+  if (close) fireEvent.press(close);
+};
+const pressCouponRow = () => fireEvent.press(screen.getByRole('button', { name: '卡券' }));
+
+/**
+ * Checkout's coupons, as its picker offers them: each tap on the coupon row asks for them again,
+ * and the picker shows the page's list as it stands 10 ms later. A refusal, a record that does not
+ * fit or no reply keeps the list the page had.
+ */
+const checkOutCoupons: ListScreen = {
+  name: 'CheckOutPage coupons',
+  open: (backend) => {
+    const item = Collection_item.fromJson(parseJson(JSON.stringify(collectionItemJson())));
+    return renderScreen('CheckOutPage', {
+      backend,
+      signedInAs: true,
+      params: screenParams('CheckOutPage', { item, quantity: 1, type: '0' }),
+    });
+  },
+  path: '/api/coupon/query',
+  shape: {
+    listKey: 'data',
+    // Every other coupon comes without a description and is named by its offer's title.
+    record: (id, number) =>
+      numbersAt(
+        Number(id.slice(1)) % 2 === 0
+          ? couponJson({ coupon_id: MARKER, description: id, expire_date: COUPON_EXPIRY })
+          : couponJson({
+              coupon_id: MARKER,
+              description: undefined,
+              expire_date: COUPON_EXPIRY,
+              rule_coupon: ruleCouponJson({ title: id }),
+            }),
+        number.lexeme,
+      ),
+    brokenRecord: (id) => broken(couponJson({ description: id }), 'expire_date'),
+  },
+  rowTexts: (id) => [id, `有效期：${formatDate(COUPON_EXPIRY)}`],
+  reload: () => {
+    closePicker();
+    pressCouponRow();
+  },
+  reveal: async (backend) => {
+    backend.handle({ 'GET /api/coupon/query': never });
+    closePicker();
+    pressCouponRow();
+    await until(() =>
+      expect(screen.getByRole('header', { name: CHOOSE_COUPON_TEXT })).toBeOnTheScreen(),
+    );
+  },
+  onFailure: 'keep',
 };
 
 /** Every list screen the test drives. */
@@ -201,4 +300,5 @@ export const LIST_SCREENS: readonly ListScreen[] = [
   nftPage,
   personalBalance,
   myInvitation,
+  checkOutCoupons,
 ];
