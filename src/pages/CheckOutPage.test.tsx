@@ -257,6 +257,27 @@ describe('the coupon picker', () => {
     expect(screen.getByText('立减五元')).toBeOnTheScreen();
   });
 
+  it('offers two coupons that share an id as two rows, each chosen on its own', async () => {
+    const errors = jest.spyOn(console, 'error');
+    backend.handle({
+      [`GET ${COUPONS}`]: json(200, {
+        data: [
+          couponJson({ coupon_id: 7, description: '甲券' }),
+          couponJson({ coupon_id: 7, description: '乙券' }),
+        ],
+      }),
+    });
+    await open();
+    await until(() => expect(couponRequests()).toHaveLength(1));
+    await settle(30);
+    fireEvent.press(couponRow());
+    fireEvent.press(await screen.findByRole('radio', { name: '乙券' }));
+    expect(screen.getByRole('radio', { name: '乙券', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '甲券', checked: false })).toBeOnTheScreen();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('"确认选择" does nothing before a coupon is tapped; the close icon chooses nothing', async () => {
     await open();
     await until(() => expect(couponRequests()).toHaveLength(1));

@@ -53,12 +53,13 @@ export function CouponBottomSheetWidget({
       <View style={styles.gap} />
       {coupons.length === 0 && emptyText ? <EmptyLine text={emptyText} /> : null}
       <View accessibilityRole="radiogroup">
-        {coupons.map((coupon) => {
+        {coupons.map((coupon, index) => {
           const on = selectedCoupon === coupon;
           const name = couponName(coupon);
           return (
             <Pressable
-              key={coupon.coupon_id.text}
+              // Ids are the backend's and may repeat; each row is still a coupon of its own.
+              key={`${index}:${coupon.coupon_id.text}`}
               onPress={() => setSelectedCoupon(coupon)}
               accessibilityRole="radio"
               accessibilityLabel={name}
