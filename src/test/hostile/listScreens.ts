@@ -258,18 +258,17 @@ const checkOutCoupons: ListScreen = {
   path: '/api/coupon/query',
   shape: {
     listKey: 'data',
-    // Every other coupon comes without a description and is named by its offer's title.
-    record: (id, number) =>
-      numbersAt(
+    // Every other coupon comes without a description and is named by its offer's title; every
+    // coupon has the same id, as a backend may send, and is still a row of its own.
+    record: (id) =>
+      JSON.stringify(
         Number(id.slice(1)) % 2 === 0
-          ? couponJson({ coupon_id: MARKER, description: id, expire_date: COUPON_EXPIRY })
+          ? couponJson({ description: id, expire_date: COUPON_EXPIRY })
           : couponJson({
-              coupon_id: MARKER,
               description: undefined,
               expire_date: COUPON_EXPIRY,
               rule_coupon: ruleCouponJson({ title: id }),
             }),
-        number.lexeme,
       ),
     brokenRecord: (id) => broken(couponJson({ description: id }), 'expire_date'),
   },
