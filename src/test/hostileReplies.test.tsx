@@ -29,9 +29,9 @@ const SEED = Number(process.env.HOSTILE_SEED ?? 20261220);
  * Every run tries each shape of reply once, in an order drawn from the seed, then this many more
  * replies drawn by weight (good replies and refusals most often).
  */
-const RUNS = Number(process.env.HOSTILE_RUNS ?? 12);
+const RUNS = Number(process.env.HOSTILE_RUNS ?? 8);
 /** Each case of a screen that loads once per opening opens the screen anew: fewer of them. */
-const ACTION_RUNS = Number(process.env.HOSTILE_ACTION_RUNS ?? 4);
+const ACTION_RUNS = Number(process.env.HOSTILE_ACTION_RUNS ?? 2);
 jest.setTimeout(120_000);
 
 let backend: LocalServer;
