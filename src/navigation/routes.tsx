@@ -1,39 +1,101 @@
-import { BottomSheetWidget } from '@/pages/BottomSheetWidget';
-import { CheckOutPage } from '@/pages/CheckOutPage';
-import { CollectionItemDetail, CollectionItemDetail3 } from '@/pages/CollectionItemDetail';
-import { CreditCheckOutPage } from '@/pages/credit_market/CreditCheckOutPage';
-import { CreditMarket } from '@/pages/CreditMarket';
-import { KYCPage } from '@/pages/KYCPage';
-import { LoginScreen } from '@/pages/LoginScreen';
-import { MarketPage } from '@/pages/MarketPage';
-import { CouponList } from '@/pages/my_page/coupon/CouponList';
-import { MyInvitation } from '@/pages/my_page/MyInvitation';
 import { MyPage } from '@/pages/my_page/MyPage';
 import { MyStatefulWidget } from '@/pages/MyStatefulWidget';
-import { NftDetail } from '@/pages/nft_page/NftDetail';
 import { NFTPage } from '@/pages/nft_page/NFTPage';
-import { BuyOrders } from '@/pages/orders_page/BuyOrders';
-import { CreditOrders } from '@/pages/orders_page/CreditOrders';
-import { GiveawayOrders } from '@/pages/orders_page/GiveawayOrders';
-import { PersonalBalance } from '@/pages/PersonalBalance';
-import { ProfileSettings } from '@/pages/ProfileSettings';
-import { AddressInfo } from '@/pages/prototype/AddressInfo';
-import { AirdropDetails } from '@/pages/prototype/AirdropDetails';
-import { AnnouncementDetailsPage } from '@/pages/prototype/AnnouncementDetailsPage';
-import { BlockChainAddress } from '@/pages/prototype/BlockChainAddress';
-import { EditAddressScreen } from '@/pages/prototype/EditAddress';
-import { NoticeViolationPenalty } from '@/pages/prototype/NoticeViolationPenalty';
-import { OrderDetail } from '@/pages/prototype/OrderDetail';
-import { PosterScreen } from '@/pages/prototype/PosterScreen';
-import { SendToAFriend } from '@/pages/prototype/SendToAFriend';
-import { TransferPage } from '@/pages/prototype/TransferPage';
-import { TransferRecords } from '@/pages/prototype/TransferRecords';
-import { VerifiedPage } from '@/pages/prototype/VerifiedPage';
-import { VerificationPage } from '@/pages/VerificationPage';
 
+import { lazyScreen } from './lazyScreen';
 import type { ArgScreenName, PlainScreenName } from './params';
 import type { RouteEntry } from './routeTable';
 import { webPageRoutes } from './webRoutes';
+
+// Screens off the start path: their code loads on first use, or once the app is idle.
+const BottomSheetWidget = lazyScreen('BottomSheetWidget', () =>
+  import('@/pages/BottomSheetWidget').then((m) => m.BottomSheetWidget),
+);
+const CheckOutPage = lazyScreen('CheckOutPage', () =>
+  import('@/pages/CheckOutPage').then((m) => m.CheckOutPage),
+);
+const CollectionItemDetail = lazyScreen('CollectionItemDetail', () =>
+  import('@/pages/CollectionItemDetail').then((m) => m.CollectionItemDetail),
+);
+const CollectionItemDetail3 = lazyScreen('CollectionItemDetail3', () =>
+  import('@/pages/CollectionItemDetail').then((m) => m.CollectionItemDetail3),
+);
+const CreditCheckOutPage = lazyScreen('CreditCheckOutPage', () =>
+  import('@/pages/credit_market/CreditCheckOutPage').then((m) => m.CreditCheckOutPage),
+);
+const CreditMarket = lazyScreen('CreditMarket', () =>
+  import('@/pages/CreditMarket').then((m) => m.CreditMarket),
+);
+const KYCPage = lazyScreen('KYCPage', () => import('@/pages/KYCPage').then((m) => m.KYCPage));
+const LoginScreen = lazyScreen('LoginScreen', () =>
+  import('@/pages/LoginScreen').then((m) => m.LoginScreen),
+);
+const MarketPage = lazyScreen('MarketPage', () =>
+  import('@/pages/MarketPage').then((m) => m.MarketPage),
+);
+const CouponList = lazyScreen('CouponList', () =>
+  import('@/pages/my_page/coupon/CouponList').then((m) => m.CouponList),
+);
+const MyInvitation = lazyScreen('MyInvitation', () =>
+  import('@/pages/my_page/MyInvitation').then((m) => m.MyInvitation),
+);
+const NftDetail = lazyScreen('NftDetail', () =>
+  import('@/pages/nft_page/NftDetail').then((m) => m.NftDetail),
+);
+const BuyOrders = lazyScreen('BuyOrders', () =>
+  import('@/pages/orders_page/BuyOrders').then((m) => m.BuyOrders),
+);
+const CreditOrders = lazyScreen('CreditOrders', () =>
+  import('@/pages/orders_page/CreditOrders').then((m) => m.CreditOrders),
+);
+const GiveawayOrders = lazyScreen('GiveawayOrders', () =>
+  import('@/pages/orders_page/GiveawayOrders').then((m) => m.GiveawayOrders),
+);
+const PersonalBalance = lazyScreen('PersonalBalance', () =>
+  import('@/pages/PersonalBalance').then((m) => m.PersonalBalance),
+);
+const ProfileSettings = lazyScreen('ProfileSettings', () =>
+  import('@/pages/ProfileSettings').then((m) => m.ProfileSettings),
+);
+const AddressInfo = lazyScreen('AddressInfo', () =>
+  import('@/pages/prototype/AddressInfo').then((m) => m.AddressInfo),
+);
+const AirdropDetails = lazyScreen('AirdropDetails', () =>
+  import('@/pages/prototype/AirdropDetails').then((m) => m.AirdropDetails),
+);
+const AnnouncementDetailsPage = lazyScreen('AnnouncementDetailsPage', () =>
+  import('@/pages/prototype/AnnouncementDetailsPage').then((m) => m.AnnouncementDetailsPage),
+);
+const BlockChainAddress = lazyScreen('BlockChainAddress', () =>
+  import('@/pages/prototype/BlockChainAddress').then((m) => m.BlockChainAddress),
+);
+const EditAddressScreen = lazyScreen('EditAddressScreen', () =>
+  import('@/pages/prototype/EditAddress').then((m) => m.EditAddressScreen),
+);
+const NoticeViolationPenalty = lazyScreen('NoticeViolationPenalty', () =>
+  import('@/pages/prototype/NoticeViolationPenalty').then((m) => m.NoticeViolationPenalty),
+);
+const OrderDetail = lazyScreen('OrderDetail', () =>
+  import('@/pages/prototype/OrderDetail').then((m) => m.OrderDetail),
+);
+const PosterScreen = lazyScreen('PosterScreen', () =>
+  import('@/pages/prototype/PosterScreen').then((m) => m.PosterScreen),
+);
+const SendToAFriend = lazyScreen('SendToAFriend', () =>
+  import('@/pages/prototype/SendToAFriend').then((m) => m.SendToAFriend),
+);
+const TransferPage = lazyScreen('TransferPage', () =>
+  import('@/pages/prototype/TransferPage').then((m) => m.TransferPage),
+);
+const TransferRecords = lazyScreen('TransferRecords', () =>
+  import('@/pages/prototype/TransferRecords').then((m) => m.TransferRecords),
+);
+const VerifiedPage = lazyScreen('VerifiedPage', () =>
+  import('@/pages/prototype/VerifiedPage').then((m) => m.VerifiedPage),
+);
+const VerificationPage = lazyScreen('VerificationPage', () =>
+  import('@/pages/VerificationPage').then((m) => m.VerificationPage),
+);
 
 /** The named routes, in route-table order; each screen joins when it is built. */
 export const namedRoutes: RouteEntry[] = [

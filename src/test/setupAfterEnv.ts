@@ -56,3 +56,11 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 
 // Screens wait on real local servers; under a full parallel run a reply can take seconds.
 configure({ asyncUtilTimeout: 5000 });
+
+// Screens off the start path load on first use; tests draw them at once, as the app does once it
+// has preloaded them. Only the screens of routes this test file loaded are listed.
+beforeAll(async () => {
+  const { preloadEveryScreen } =
+    require('@/navigation/lazyScreen') as typeof import('@/navigation/lazyScreen');
+  await preloadEveryScreen();
+});
