@@ -59,12 +59,10 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>
   }
   Lazy.displayName = `Lazy(${name})`;
 
-  const screen = Object.assign(Lazy, {
-    preload: () => start().then(() => undefined),
-    get loaded() {
-      return Loaded !== undefined;
-    },
-  });
+  const screen = Object.defineProperties(Lazy, {
+    preload: { value: () => start().then(() => undefined) },
+    loaded: { get: () => Loaded !== undefined },
+  }) as unknown as LazyScreen;
   everyScreen.push(screen);
   return screen;
 }

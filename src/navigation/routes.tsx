@@ -1,100 +1,102 @@
-import { MyPage } from '@/pages/my_page/MyPage';
 import { MyStatefulWidget } from '@/pages/MyStatefulWidget';
-import { NFTPage } from '@/pages/nft_page/NFTPage';
+import { MyPage, NFTPage } from '@/pages/tabPages';
 
 import { lazyScreen } from './lazyScreen';
 import type { ArgScreenName, PlainScreenName } from './params';
 import type { RouteEntry } from './routeTable';
 import { webPageRoutes } from './webRoutes';
 
-// Screens off the start path: their code loads on first use, or once the app is idle.
+// Screens off the start path, in three files by flow: their code loads on first use, or once the
+// app is idle after start-up.
 const BottomSheetWidget = lazyScreen('BottomSheetWidget', () =>
-  import('@/pages/BottomSheetWidget').then((m) => m.BottomSheetWidget),
+  import('./screenGroups/market').then((m) => m.BottomSheetWidget),
 );
 const CheckOutPage = lazyScreen('CheckOutPage', () =>
-  import('@/pages/CheckOutPage').then((m) => m.CheckOutPage),
+  import('./screenGroups/market').then((m) => m.CheckOutPage),
 );
 const CollectionItemDetail = lazyScreen('CollectionItemDetail', () =>
-  import('@/pages/CollectionItemDetail').then((m) => m.CollectionItemDetail),
+  import('./screenGroups/market').then((m) => m.CollectionItemDetail),
 );
 const CollectionItemDetail3 = lazyScreen('CollectionItemDetail3', () =>
-  import('@/pages/CollectionItemDetail').then((m) => m.CollectionItemDetail3),
+  import('./screenGroups/market').then((m) => m.CollectionItemDetail3),
 );
 const CreditCheckOutPage = lazyScreen('CreditCheckOutPage', () =>
-  import('@/pages/credit_market/CreditCheckOutPage').then((m) => m.CreditCheckOutPage),
+  import('./screenGroups/account').then((m) => m.CreditCheckOutPage),
 );
 const CreditMarket = lazyScreen('CreditMarket', () =>
-  import('@/pages/CreditMarket').then((m) => m.CreditMarket),
+  import('./screenGroups/account').then((m) => m.CreditMarket),
 );
-const KYCPage = lazyScreen('KYCPage', () => import('@/pages/KYCPage').then((m) => m.KYCPage));
+const KYCPage = lazyScreen('KYCPage', () =>
+  import('./screenGroups/account').then((m) => m.KYCPage),
+);
 const LoginScreen = lazyScreen('LoginScreen', () =>
-  import('@/pages/LoginScreen').then((m) => m.LoginScreen),
+  import('./screenGroups/account').then((m) => m.LoginScreen),
 );
 const MarketPage = lazyScreen('MarketPage', () =>
-  import('@/pages/MarketPage').then((m) => m.MarketPage),
+  import('./screenGroups/market').then((m) => m.MarketPage),
 );
 const CouponList = lazyScreen('CouponList', () =>
-  import('@/pages/my_page/coupon/CouponList').then((m) => m.CouponList),
+  import('./screenGroups/account').then((m) => m.CouponList),
 );
 const MyInvitation = lazyScreen('MyInvitation', () =>
-  import('@/pages/my_page/MyInvitation').then((m) => m.MyInvitation),
+  import('./screenGroups/account').then((m) => m.MyInvitation),
 );
 const NftDetail = lazyScreen('NftDetail', () =>
-  import('@/pages/nft_page/NftDetail').then((m) => m.NftDetail),
+  import('./screenGroups/market').then((m) => m.NftDetail),
 );
 const BuyOrders = lazyScreen('BuyOrders', () =>
-  import('@/pages/orders_page/BuyOrders').then((m) => m.BuyOrders),
+  import('./screenGroups/account').then((m) => m.BuyOrders),
 );
 const CreditOrders = lazyScreen('CreditOrders', () =>
-  import('@/pages/orders_page/CreditOrders').then((m) => m.CreditOrders),
+  import('./screenGroups/account').then((m) => m.CreditOrders),
 );
 const GiveawayOrders = lazyScreen('GiveawayOrders', () =>
-  import('@/pages/orders_page/GiveawayOrders').then((m) => m.GiveawayOrders),
+  import('./screenGroups/account').then((m) => m.GiveawayOrders),
 );
 const PersonalBalance = lazyScreen('PersonalBalance', () =>
-  import('@/pages/PersonalBalance').then((m) => m.PersonalBalance),
+  import('./screenGroups/account').then((m) => m.PersonalBalance),
 );
 const ProfileSettings = lazyScreen('ProfileSettings', () =>
-  import('@/pages/ProfileSettings').then((m) => m.ProfileSettings),
+  import('./screenGroups/account').then((m) => m.ProfileSettings),
 );
 const AddressInfo = lazyScreen('AddressInfo', () =>
-  import('@/pages/prototype/AddressInfo').then((m) => m.AddressInfo),
+  import('./screenGroups/prototype').then((m) => m.AddressInfo),
 );
 const AirdropDetails = lazyScreen('AirdropDetails', () =>
-  import('@/pages/prototype/AirdropDetails').then((m) => m.AirdropDetails),
+  import('./screenGroups/prototype').then((m) => m.AirdropDetails),
 );
 const AnnouncementDetailsPage = lazyScreen('AnnouncementDetailsPage', () =>
-  import('@/pages/prototype/AnnouncementDetailsPage').then((m) => m.AnnouncementDetailsPage),
+  import('./screenGroups/prototype').then((m) => m.AnnouncementDetailsPage),
 );
 const BlockChainAddress = lazyScreen('BlockChainAddress', () =>
-  import('@/pages/prototype/BlockChainAddress').then((m) => m.BlockChainAddress),
+  import('./screenGroups/prototype').then((m) => m.BlockChainAddress),
 );
 const EditAddressScreen = lazyScreen('EditAddressScreen', () =>
-  import('@/pages/prototype/EditAddress').then((m) => m.EditAddressScreen),
+  import('./screenGroups/prototype').then((m) => m.EditAddressScreen),
 );
 const NoticeViolationPenalty = lazyScreen('NoticeViolationPenalty', () =>
-  import('@/pages/prototype/NoticeViolationPenalty').then((m) => m.NoticeViolationPenalty),
+  import('./screenGroups/prototype').then((m) => m.NoticeViolationPenalty),
 );
 const OrderDetail = lazyScreen('OrderDetail', () =>
-  import('@/pages/prototype/OrderDetail').then((m) => m.OrderDetail),
+  import('./screenGroups/prototype').then((m) => m.OrderDetail),
 );
 const PosterScreen = lazyScreen('PosterScreen', () =>
-  import('@/pages/prototype/PosterScreen').then((m) => m.PosterScreen),
+  import('./screenGroups/prototype').then((m) => m.PosterScreen),
 );
 const SendToAFriend = lazyScreen('SendToAFriend', () =>
-  import('@/pages/prototype/SendToAFriend').then((m) => m.SendToAFriend),
+  import('./screenGroups/prototype').then((m) => m.SendToAFriend),
 );
 const TransferPage = lazyScreen('TransferPage', () =>
-  import('@/pages/prototype/TransferPage').then((m) => m.TransferPage),
+  import('./screenGroups/prototype').then((m) => m.TransferPage),
 );
 const TransferRecords = lazyScreen('TransferRecords', () =>
-  import('@/pages/prototype/TransferRecords').then((m) => m.TransferRecords),
+  import('./screenGroups/prototype').then((m) => m.TransferRecords),
 );
 const VerifiedPage = lazyScreen('VerifiedPage', () =>
-  import('@/pages/prototype/VerifiedPage').then((m) => m.VerifiedPage),
+  import('./screenGroups/prototype').then((m) => m.VerifiedPage),
 );
 const VerificationPage = lazyScreen('VerificationPage', () =>
-  import('@/pages/VerificationPage').then((m) => m.VerificationPage),
+  import('./screenGroups/account').then((m) => m.VerificationPage),
 );
 
 /** The named routes, in route-table order; each screen joins when it is built. */
