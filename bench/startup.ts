@@ -18,7 +18,7 @@ import { type Browser, chromium } from '@playwright/test';
 import { startBackend } from '../e2e/harness/backend';
 import { OUT_DIR, ROOT } from '../e2e/harness/paths';
 import { freePort } from '../e2e/harness/ports';
-import { ensureWebExport, previousExportEnv } from '../e2e/harness/webExport';
+import { ensureWebExport, previousExportEnv, WEB_EXPORT_FLAGS } from '../e2e/harness/webExport';
 
 const BARE_SRC = path.join(ROOT, 'bench', 'bare');
 const BARE_OUT = path.join(OUT_DIR, 'bench-bare');
@@ -73,6 +73,7 @@ async function ensureBareExport(): Promise<string> {
       .update(fs.readFileSync(path.join(BARE_SRC, name)));
   }
   hash.update(fs.readFileSync(path.join(ROOT, 'package-lock.json')));
+  hash.update(JSON.stringify(WEB_EXPORT_FLAGS));
   const key = hash.digest('hex');
   if (fs.existsSync(path.join(BARE_OUT, 'index.html')) && fs.existsSync(BARE_MANIFEST)) {
     if (fs.readFileSync(BARE_MANIFEST, 'utf8').trim() === key) return BARE_OUT;
@@ -89,7 +90,13 @@ async function ensureBareExport(): Promise<string> {
       ['expo', 'export', '--platform', 'web', '--output-dir', BARE_OUT, '--clear'],
       {
         cwd: BARE_SRC,
-        env: { ...process.env, CI: '1', NODE_ENV: 'production', TMPDIR: BARE_TMP },
+        env: {
+          ...process.env,
+          ...WEB_EXPORT_FLAGS,
+          CI: '1',
+          NODE_ENV: 'production',
+          TMPDIR: BARE_TMP,
+        },
         stdio: ['ignore', log, log],
       },
     );

@@ -6,6 +6,15 @@ import path from 'node:path';
 import { OUT_DIR, ROOT, WEB_DIR } from './paths';
 
 const MANIFEST = path.join(OUT_DIR, 'web.json');
+
+/**
+ * Bundler settings of every web export (build:web, the journeys, the bench): Expo's tree shaking
+ * drops unused exports (about 21 KB gzip of the app's bundle).
+ */
+export const WEB_EXPORT_FLAGS: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 const METRO_TMP = path.join(OUT_DIR, 'metro-tmp');
 const METRO_SETTINGS = path.join(METRO_TMP, 'build-settings.json');
 
@@ -144,7 +153,8 @@ export interface WebExport {
  */
 export async function ensureWebExport(buildEnv: Record<string, string>): Promise<WebExport> {
   const started = Date.now();
-  const key = exportKey(buildEnv);
+  const settingsEnv = { ...buildEnv, ...WEB_EXPORT_FLAGS };
+  const key = exportKey(settingsEnv);
   const fresh = process.env.E2E_FRESH_EXPORT === '1';
   if (!fresh && fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
     try {
@@ -164,13 +174,13 @@ export async function ensureWebExport(buildEnv: Record<string, string>): Promise
   // port would come back with that port. So the journeys keep a cache of their own, and clear it
   // whenever the build settings differ from those it was filled with.
   fs.mkdirSync(METRO_TMP, { recursive: true });
-  const settings = JSON.stringify(buildEnv);
+  const settings = JSON.stringify(settingsEnv);
   const clear = fresh || readOr(METRO_SETTINGS, '') !== settings;
   fs.writeFileSync(METRO_SETTINGS, settings);
 
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    ...buildEnv,
+    ...settingsEnv,
     CI: '1',
     NODE_ENV: 'production',
     TMPDIR: METRO_TMP,

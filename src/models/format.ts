@@ -3,8 +3,8 @@
  * worked out on the decimal digits the backend wrote, never through doubles, and nothing here
  * throws while a screen draws.
  */
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
+import { lightFormat } from 'date-fns/lightFormat';
 import { parseISO } from 'date-fns/parseISO';
 
 import type { Num } from './num';
@@ -151,6 +151,10 @@ export function formatAsReceived(n: Num): string {
   return `${d.negative ? '-' : ''}${plain.int || '0'}.${frac}`;
 }
 
+// `lightFormat` gives these tokens as `format` does, without the locale machinery (about 6 KB gzip
+// less in the web bundle). In date-fns `mm` is minutes: months are `MM`.
+const DAY = 'yyyy-MM-dd';
+
 // A zone designator or offset at the end of the time: "Z", "+08:00", "+0800", "-05".
 const ZONED = /[T ]\d.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
@@ -164,11 +168,11 @@ export function formatDate(value: string): string {
   try {
     const date = parseISO(value.trim());
     if (!isValid(date)) return '';
-    if (!ZONED.test(value.trim())) return format(date, 'yyyy-MM-dd');
+    if (!ZONED.test(value.trim())) return lightFormat(date, DAY);
     const utcDay = new Date(0);
     utcDay.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
     utcDay.setHours(0, 0, 0, 0);
-    return format(utcDay, 'yyyy-MM-dd');
+    return lightFormat(utcDay, DAY);
   } catch {
     return '';
   }

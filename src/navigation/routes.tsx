@@ -1,39 +1,103 @@
-import { BottomSheetWidget } from '@/pages/BottomSheetWidget';
-import { CheckOutPage } from '@/pages/CheckOutPage';
-import { CollectionItemDetail, CollectionItemDetail3 } from '@/pages/CollectionItemDetail';
-import { CreditCheckOutPage } from '@/pages/credit_market/CreditCheckOutPage';
-import { CreditMarket } from '@/pages/CreditMarket';
-import { KYCPage } from '@/pages/KYCPage';
-import { LoginScreen } from '@/pages/LoginScreen';
-import { MarketPage } from '@/pages/MarketPage';
-import { CouponList } from '@/pages/my_page/coupon/CouponList';
-import { MyInvitation } from '@/pages/my_page/MyInvitation';
-import { MyPage } from '@/pages/my_page/MyPage';
 import { MyStatefulWidget } from '@/pages/MyStatefulWidget';
-import { NftDetail } from '@/pages/nft_page/NftDetail';
-import { NFTPage } from '@/pages/nft_page/NFTPage';
-import { BuyOrders } from '@/pages/orders_page/BuyOrders';
-import { CreditOrders } from '@/pages/orders_page/CreditOrders';
-import { GiveawayOrders } from '@/pages/orders_page/GiveawayOrders';
-import { PersonalBalance } from '@/pages/PersonalBalance';
-import { ProfileSettings } from '@/pages/ProfileSettings';
-import { AddressInfo } from '@/pages/prototype/AddressInfo';
-import { AirdropDetails } from '@/pages/prototype/AirdropDetails';
-import { AnnouncementDetailsPage } from '@/pages/prototype/AnnouncementDetailsPage';
-import { BlockChainAddress } from '@/pages/prototype/BlockChainAddress';
-import { EditAddressScreen } from '@/pages/prototype/EditAddress';
-import { NoticeViolationPenalty } from '@/pages/prototype/NoticeViolationPenalty';
-import { OrderDetail } from '@/pages/prototype/OrderDetail';
-import { PosterScreen } from '@/pages/prototype/PosterScreen';
-import { SendToAFriend } from '@/pages/prototype/SendToAFriend';
-import { TransferPage } from '@/pages/prototype/TransferPage';
-import { TransferRecords } from '@/pages/prototype/TransferRecords';
-import { VerifiedPage } from '@/pages/prototype/VerifiedPage';
-import { VerificationPage } from '@/pages/VerificationPage';
+import { MyPage, NFTPage } from '@/pages/tabPages';
 
+import { lazyScreen } from './lazyScreen';
 import type { ArgScreenName, PlainScreenName } from './params';
 import type { RouteEntry } from './routeTable';
 import { webPageRoutes } from './webRoutes';
+
+// Screens off the start path, in three files by flow: their code loads on first use, or once the
+// app is idle after start-up.
+const BottomSheetWidget = lazyScreen('BottomSheetWidget', () =>
+  import('./screenGroups/market').then((m) => m.BottomSheetWidget),
+);
+const CheckOutPage = lazyScreen('CheckOutPage', () =>
+  import('./screenGroups/market').then((m) => m.CheckOutPage),
+);
+const CollectionItemDetail = lazyScreen('CollectionItemDetail', () =>
+  import('./screenGroups/market').then((m) => m.CollectionItemDetail),
+);
+const CollectionItemDetail3 = lazyScreen('CollectionItemDetail3', () =>
+  import('./screenGroups/market').then((m) => m.CollectionItemDetail3),
+);
+const CreditCheckOutPage = lazyScreen('CreditCheckOutPage', () =>
+  import('./screenGroups/account').then((m) => m.CreditCheckOutPage),
+);
+const CreditMarket = lazyScreen('CreditMarket', () =>
+  import('./screenGroups/account').then((m) => m.CreditMarket),
+);
+const KYCPage = lazyScreen('KYCPage', () =>
+  import('./screenGroups/account').then((m) => m.KYCPage),
+);
+const LoginScreen = lazyScreen('LoginScreen', () =>
+  import('./screenGroups/account').then((m) => m.LoginScreen),
+);
+const MarketPage = lazyScreen('MarketPage', () =>
+  import('./screenGroups/market').then((m) => m.MarketPage),
+);
+const CouponList = lazyScreen('CouponList', () =>
+  import('./screenGroups/account').then((m) => m.CouponList),
+);
+const MyInvitation = lazyScreen('MyInvitation', () =>
+  import('./screenGroups/account').then((m) => m.MyInvitation),
+);
+const NftDetail = lazyScreen('NftDetail', () =>
+  import('./screenGroups/market').then((m) => m.NftDetail),
+);
+const BuyOrders = lazyScreen('BuyOrders', () =>
+  import('./screenGroups/account').then((m) => m.BuyOrders),
+);
+const CreditOrders = lazyScreen('CreditOrders', () =>
+  import('./screenGroups/account').then((m) => m.CreditOrders),
+);
+const GiveawayOrders = lazyScreen('GiveawayOrders', () =>
+  import('./screenGroups/account').then((m) => m.GiveawayOrders),
+);
+const PersonalBalance = lazyScreen('PersonalBalance', () =>
+  import('./screenGroups/account').then((m) => m.PersonalBalance),
+);
+const ProfileSettings = lazyScreen('ProfileSettings', () =>
+  import('./screenGroups/account').then((m) => m.ProfileSettings),
+);
+const AddressInfo = lazyScreen('AddressInfo', () =>
+  import('./screenGroups/prototype').then((m) => m.AddressInfo),
+);
+const AirdropDetails = lazyScreen('AirdropDetails', () =>
+  import('./screenGroups/prototype').then((m) => m.AirdropDetails),
+);
+const AnnouncementDetailsPage = lazyScreen('AnnouncementDetailsPage', () =>
+  import('./screenGroups/prototype').then((m) => m.AnnouncementDetailsPage),
+);
+const BlockChainAddress = lazyScreen('BlockChainAddress', () =>
+  import('./screenGroups/prototype').then((m) => m.BlockChainAddress),
+);
+const EditAddressScreen = lazyScreen('EditAddressScreen', () =>
+  import('./screenGroups/prototype').then((m) => m.EditAddressScreen),
+);
+const NoticeViolationPenalty = lazyScreen('NoticeViolationPenalty', () =>
+  import('./screenGroups/prototype').then((m) => m.NoticeViolationPenalty),
+);
+const OrderDetail = lazyScreen('OrderDetail', () =>
+  import('./screenGroups/prototype').then((m) => m.OrderDetail),
+);
+const PosterScreen = lazyScreen('PosterScreen', () =>
+  import('./screenGroups/prototype').then((m) => m.PosterScreen),
+);
+const SendToAFriend = lazyScreen('SendToAFriend', () =>
+  import('./screenGroups/prototype').then((m) => m.SendToAFriend),
+);
+const TransferPage = lazyScreen('TransferPage', () =>
+  import('./screenGroups/prototype').then((m) => m.TransferPage),
+);
+const TransferRecords = lazyScreen('TransferRecords', () =>
+  import('./screenGroups/prototype').then((m) => m.TransferRecords),
+);
+const VerifiedPage = lazyScreen('VerifiedPage', () =>
+  import('./screenGroups/prototype').then((m) => m.VerifiedPage),
+);
+const VerificationPage = lazyScreen('VerificationPage', () =>
+  import('./screenGroups/account').then((m) => m.VerificationPage),
+);
 
 /** The named routes, in route-table order; each screen joins when it is built. */
 export const namedRoutes: RouteEntry[] = [

@@ -1,12 +1,27 @@
-import { DepositPageScreen } from '@/pages/my_page/DepositPage';
-import { HelpPageScreen } from '@/pages/my_page/HelpPage';
-import { MembershipPageScreen } from '@/pages/my_page/MembershipPage';
-import { NotificationPageScreen } from '@/pages/my_page/NotificationPage';
-import { WithdrawPageScreen } from '@/pages/my_page/WithdrawPage';
-import { InfoPageScreen } from '@/widgets/InfoPage';
 import { WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
 
+import { lazyScreen } from './lazyScreen';
 import type { RouteEntry } from './routeTable';
+
+// Off the start path: fetched with the account centre's screens.
+const DepositPageScreen = lazyScreen('DepositPageScreen', () =>
+  import('./screenGroups/account').then((m) => m.DepositPageScreen),
+);
+const HelpPageScreen = lazyScreen('HelpPageScreen', () =>
+  import('./screenGroups/account').then((m) => m.HelpPageScreen),
+);
+const MembershipPageScreen = lazyScreen('MembershipPageScreen', () =>
+  import('./screenGroups/account').then((m) => m.MembershipPageScreen),
+);
+const NotificationPageScreen = lazyScreen('NotificationPageScreen', () =>
+  import('./screenGroups/account').then((m) => m.NotificationPageScreen),
+);
+const WithdrawPageScreen = lazyScreen('WithdrawPageScreen', () =>
+  import('./screenGroups/account').then((m) => m.WithdrawPageScreen),
+);
+const InfoPageScreen = lazyScreen('InfoPageScreen', () =>
+  import('./screenGroups/account').then((m) => m.InfoPageScreen),
+);
 
 // The pages slide in from the side on every platform; each draws its own top bar.
 const options = { animation: 'slide_from_right', headerShown: false } as const;

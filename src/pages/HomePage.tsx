@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Collection_item } from '@/models/collection';
+import { preloadScreensWhenIdle } from '@/navigation/lazyScreen';
 import { pushScreen, useAppNavigation } from '@/navigation/params';
 import { CollectionList } from '@/widgets/CollectionList';
 import { TitleBar } from '@/widgets/kit/TitleBar';
@@ -39,7 +40,8 @@ export function HomePage() {
         }
       />
       <View style={styles.body}>
-        <CollectionList onOpen={open} />
+        {/* The other screens' code is fetched only once the shop window is on screen. */}
+        <CollectionList onOpen={open} onShown={preloadScreensWhenIdle} />
       </View>
     </View>
   );

@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import { preloadEveryScreen } from '@/navigation/lazyScreen';
+
 /**
  * The phone's secure storage is a native module; under jest it is an in-memory store that lasts
  * for one test, so a "restart" inside a test sees what the previous app instance wrote.
@@ -56,3 +58,8 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 
 // Screens wait on real local servers; under a full parallel run a reply can take seconds.
 configure({ asyncUtilTimeout: 5000 });
+
+// Screens off the start path load on first use; tests draw them at once, as the app does once it
+// has preloaded them. Only the screens of routes this test file loaded are listed.
+// beforeAll runs after the test file's imports have registered them.
+beforeAll(() => preloadEveryScreen());

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { readList } from '@/app/replies';
@@ -10,14 +10,28 @@ import { formatTwoDecimals } from '@/models/format';
 import { CollectionItem } from './CollectionItem';
 import { showRefusal, useScreenApi } from './kit/useScreenApi';
 
+interface Props {
+  onOpen: (item: Collection_item) => void;
+  /** Called once, when the first card is laid out, or when the first load leaves no card. */
+  onShown?: () => void;
+}
+
 /**
  * Every sale item the market offers, fetched without a login token (the same for everybody). A
  * pull reloads; a refusal keeps what is shown; only the newest load is applied.
  */
-export function CollectionList({ onOpen }: { onOpen: (item: Collection_item) => void }) {
+export function CollectionList({ onOpen, onShown }: Props) {
   const { api, load } = useScreenApi();
   const [items, setItems] = useState<readonly Collection_item[]>([]);
   const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const shownRef = useRef(onShown);
+  shownRef.current = onShown;
+  const told = useRef(false);
+  const tellShown = useCallback(() => {
+    if (told.current) return;
+    told.current = true;
+    shownRef.current?.();
+  }, []);
 
   const _getData = useCallback(
     () =>
@@ -37,9 +51,14 @@ export function CollectionList({ onOpen }: { onOpen: (item: Collection_item) => 
     void _getData();
   }, [_getData]);
 
+  const empty = items.length === 0;
+  useEffect(() => {
+    if (firstLoadDone && empty) tellShown();
+  }, [firstLoadDone, empty, tellShown]);
+
   const renderItem = useCallback(
-    ({ item }: { item: Collection_item }) => (
-      <View style={styles.cell}>
+    ({ item, index }: { item: Collection_item; index: number }) => (
+      <View style={styles.cell} onLayout={index === 0 ? tellShown : undefined}>
         <CollectionItem
           name={item.item_name}
           priceText={formatTwoDecimals(item.price)}
@@ -51,7 +70,7 @@ export function CollectionList({ onOpen }: { onOpen: (item: Collection_item) => 
         />
       </View>
     ),
-    [onOpen],
+    [onOpen, tellShown],
   );
 
   return (

@@ -1,0 +1,22 @@
+// Sign-in, the signed-in tabs and the account centre's screens, fetched as one file (they share
+// the tab strips, which would otherwise be fetched at start-up as shared code).
+export { CreditCheckOutPage } from '@/pages/credit_market/CreditCheckOutPage';
+export { CreditMarket } from '@/pages/CreditMarket';
+export { KYCPage } from '@/pages/KYCPage';
+export { LoginScreen } from '@/pages/LoginScreen';
+export { CouponList } from '@/pages/my_page/coupon/CouponList';
+export { DepositPageScreen } from '@/pages/my_page/DepositPage';
+export { HelpPageScreen } from '@/pages/my_page/HelpPage';
+export { MembershipPageScreen } from '@/pages/my_page/MembershipPage';
+export { MyInvitation } from '@/pages/my_page/MyInvitation';
+export { MyPage } from '@/pages/my_page/MyPage';
+export { NotificationPageScreen } from '@/pages/my_page/NotificationPage';
+export { WithdrawPageScreen } from '@/pages/my_page/WithdrawPage';
+export { NFTPage } from '@/pages/nft_page/NFTPage';
+export { BuyOrders } from '@/pages/orders_page/BuyOrders';
+export { CreditOrders } from '@/pages/orders_page/CreditOrders';
+export { GiveawayOrders } from '@/pages/orders_page/GiveawayOrders';
+export { PersonalBalance } from '@/pages/PersonalBalance';
+export { ProfileSettings } from '@/pages/ProfileSettings';
+export { VerificationPage } from '@/pages/VerificationPage';
+export { InfoPageScreen } from '@/widgets/InfoPage';
