@@ -1,3 +1,5 @@
+// Sends the home list's request while the rest of the app loads; it must stay the first import.
+import '@/app/startPrefetch';
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { prefetchHomeList } from '@/app/homeListPrefetch';
 import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
@@ -38,6 +39,22 @@ describe('HomePage', () => {
     ).toEqual(['甲', '乙', '丙']);
     expect(listRequests()).toHaveLength(1);
     expect(listRequests()[0]!.headers.authorization).toBe('');
+  });
+
+  it('takes the reply of the request sent while the app loads, once; later loads ask again', async () => {
+    const early = gate();
+    backend.handle({ [`GET ${LIST}`]: early.handler });
+    prefetchHomeList();
+    await early.arrival;
+    await openHome();
+    early.release(json(200, items('早')));
+    await screen.findByText('早');
+    expect(listRequests()).toHaveLength(1);
+
+    backend.handle({ [`GET ${LIST}`]: json(200, items('晚')) });
+    pullToRefresh();
+    await screen.findByText('晚');
+    expect(listRequests()).toHaveLength(2);
   });
 
   it('shows an empty page and no message for an empty list', async () => {

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { takeHomeListPrefetch } from '@/app/homeListPrefetch';
 import { readList } from '@/app/replies';
 import { colors } from '@/constants/colors';
 import { Collection_item } from '@/models/collection';
@@ -36,7 +37,7 @@ export function CollectionList({ onOpen, onShown }: Props) {
   const _getData = useCallback(
     () =>
       load(
-        () => api.getCollectionLists(),
+        () => takeHomeListPrefetch() ?? api.getCollectionLists(),
         (reply) => {
           setFirstLoadDone(true);
           const outcome = readList(reply, 'CollectionItems', Collection_item);

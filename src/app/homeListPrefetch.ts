@@ -1,0 +1,29 @@
+import { getSettings } from '@/constants/settings';
+
+import { ApiClient, type ApiReply, createTransport } from './apiClient';
+
+/*
+ * The home list is the first thing a user waits for, and its request needs no login. Imported
+ * first by the entry file, this module sends it while the rest of the app's code is still being
+ * loaded; the home list's first load then takes this reply instead of asking again, so the backend
+ * still sees one request.
+ */
+let pending: Promise<ApiReply | undefined> | undefined;
+
+/** Sends the home list's request now, unless the build settings are broken (start-up says so). */
+export function prefetchHomeList(): void {
+  if (pending) return;
+  try {
+    getSettings();
+  } catch {
+    return;
+  }
+  pending = new ApiClient(createTransport()).getCollectionLists();
+}
+
+/** The early request's reply, once: later loads of the list ask the backend themselves. */
+export function takeHomeListPrefetch(): Promise<ApiReply | undefined> | undefined {
+  const taken = pending;
+  pending = undefined;
+  return taken;
+}
