@@ -6,6 +6,9 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeOnlyInSrc = ['<rootDir>/src/app/', '<rootDir>/src/models/'];
 
 module.exports = {
+  // Screens wait on real local servers, and a first run (CI's) also compiles the whole app into
+  // jest's cache while the first tests of each worker wait.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
@@ -20,8 +23,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // Screens wait on real local servers; a loaded machine can take a while.
-      testTimeout: 20000,
       testMatch: ['**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
       testPathIgnorePatterns: [
         '/node_modules/',
