@@ -9,6 +9,8 @@ import { ApiClient, type ApiReply, createTransport } from './apiClient';
  * still sees one request.
  */
 let pending: Promise<ApiReply | undefined> | undefined;
+/** The early reply once it has come, while it is still untaken. */
+let arrived: { reply: ApiReply | undefined } | undefined;
 
 /** Sends the home list's request now, unless the build settings are broken (start-up says so). */
 export function prefetchHomeList(): void {
@@ -18,12 +20,28 @@ export function prefetchHomeList(): void {
   } catch {
     return;
   }
-  pending = new ApiClient(createTransport()).getCollectionLists();
+  const sent = new ApiClient(createTransport()).getCollectionLists();
+  pending = sent;
+  sent.then(
+    (reply) => {
+      if (pending === sent) arrived = { reply };
+    },
+    () => undefined,
+  );
+}
+
+/**
+ * The early reply if it has already come and nobody has taken it, without taking it: the home
+ * list draws its first frame from it instead of drawing a spinner and the list one frame later.
+ */
+export function peekHomeListPrefetch(): { reply: ApiReply | undefined } | undefined {
+  return arrived;
 }
 
 /** The early request's reply, once: later loads of the list ask the backend themselves. */
 export function takeHomeListPrefetch(): Promise<ApiReply | undefined> | undefined {
   const taken = pending;
   pending = undefined;
+  arrived = undefined;
   return taken;
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { prefetchHomeList } from '@/app/homeListPrefetch';
+import { peekHomeListPrefetch, prefetchHomeList } from '@/app/homeListPrefetch';
 import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
@@ -56,6 +56,24 @@ describe('HomePage', () => {
     await screen.findByText('晚');
     expect(listRequests()).toHaveLength(2);
   });
+
+  it.each([
+    ['a list', json(200, items('早到')), '早到'],
+    ['a refusal', json(200, { msg: '系统维护中' }), '系统维护中'],
+  ])(
+    'uses an early reply that came before the page opened (%s) once, without asking again',
+    async (_, handler, shown) => {
+      backend.handle({ [`GET ${LIST}`]: handler });
+      prefetchHomeList();
+      await until(() => expect(peekHomeListPrefetch()).toBeDefined());
+      await openHome();
+      expect(await screen.findAllByText(shown)).toHaveLength(1);
+      await settle(50);
+      expect(screen.getAllByText(shown)).toHaveLength(1);
+      expect(listRequests()).toHaveLength(1);
+      expect(peekHomeListPrefetch()).toBeUndefined();
+    },
+  );
 
   it('shows an empty page and no message for an empty list', async () => {
     await openHome();

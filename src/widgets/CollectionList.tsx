@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { takeHomeListPrefetch } from '@/app/homeListPrefetch';
+import { peekHomeListPrefetch, takeHomeListPrefetch } from '@/app/homeListPrefetch';
 import { readList } from '@/app/replies';
 import { colors } from '@/constants/colors';
 import { Collection_item } from '@/models/collection';
@@ -23,8 +23,16 @@ interface Props {
  */
 export function CollectionList({ onOpen, onShown }: Props) {
   const { api, load } = useScreenApi();
-  const [items, setItems] = useState<readonly Collection_item[]>([]);
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  // When the early reply is already here and holds the list, the first frame shows it; the first
+  // load still takes that reply (so it is not asked for again) and finds it already applied.
+  const [early] = useState(() => {
+    const arrived = peekHomeListPrefetch();
+    if (!arrived) return undefined;
+    const outcome = readList(arrived.reply, 'CollectionItems', Collection_item);
+    return outcome.kind === 'ok' ? { reply: arrived.reply, items: outcome.value } : undefined;
+  });
+  const [items, setItems] = useState<readonly Collection_item[]>(early?.items ?? []);
+  const [firstLoadDone, setFirstLoadDone] = useState(early !== undefined);
   const shownRef = useRef(onShown);
   shownRef.current = onShown;
   const told = useRef(false);
@@ -39,13 +47,14 @@ export function CollectionList({ onOpen, onShown }: Props) {
       load(
         () => takeHomeListPrefetch() ?? api.getCollectionLists(),
         (reply) => {
+          if (early && reply === early.reply) return;
           setFirstLoadDone(true);
           const outcome = readList(reply, 'CollectionItems', Collection_item);
           if (outcome.kind === 'ok') setItems(outcome.value);
           else showRefusal(outcome);
         },
       ),
-    [api, load],
+    [api, load, early],
   );
 
   useEffect(() => {
