@@ -1,5 +1,6 @@
+import { formatAsReceived, formatTwoDecimals } from './format';
 import { parseJson } from './json';
-import { Num, asNum, formatAsReceived, formatTwoDecimals } from './num';
+import { Num, asNum } from './num';
 
 /** The number as the backend wrote it, through the real body parser. */
 const received = (lexeme: string): Num => {

@@ -49,9 +49,3 @@ export function asNum(v: unknown): Num | undefined {
   if (v instanceof Num) return v;
   return undefined;
 }
-
-/**
- * @deprecated The formatters live in `./format`, the one module screens import them from; these
- * names stay for older imports.
- */
-export { formatAsReceived, formatTwoDecimals } from './format';

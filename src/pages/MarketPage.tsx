@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Collection_item } from '@/models/collection';
-import { formatAsReceived } from '@/models/num';
+import { formatAsReceived } from '@/models/format';
 import { pushNamed } from '@/navigation/navigate';
 import { CollectionProductItem } from '@/widgets/CollectionProductItem';
 import { TitleBar } from '@/widgets/kit/TitleBar';
