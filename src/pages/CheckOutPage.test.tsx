@@ -47,6 +47,9 @@ const couponRow = () => screen.getByRole('button', { name: '卡券' });
 const placeOrder = () => fireEvent.press(screen.getByRole('button', { name: '确认下单' }));
 const pickerTitle = () => screen.queryByRole('header', { name: '选择卡券' });
 async function pickCoupon(name: string) {
+  // The picker offers the coupons the page holds when it opens: let the opening's load land first.
+  await until(() => expect(couponRequests().length).toBeGreaterThan(0));
+  await settle(100);
   fireEvent.press(couponRow());
   fireEvent.press(await screen.findByRole('radio', { name }));
   fireEvent.press(screen.getByRole('button', { name: '确认选择' }));
