@@ -3,12 +3,11 @@
  * list reply holds 50 or 5,000 sale items. Measured: the time from the reply's arrival to the first
  * cards drawn, and how many cards are mounted once the list has settled.
  */
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import http from 'node:http';
 
 import { chromium } from '@playwright/test';
 
+import { CHROMIUM_ARGS, requireChromium } from '../e2e/harness/chromium';
 import { freePort } from '../e2e/harness/ports';
 import { ensureWebExport, previousExportEnv } from '../e2e/harness/webExport';
 import { serveWeb } from '../scripts/serveWeb.mjs';
@@ -23,20 +22,6 @@ const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=',
   'base64',
 );
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found && fs.existsSync(found)) return found;
-    } catch {
-      // Not on PATH under this name.
-    }
-  }
-  throw new Error('no Chromium found: install the chromium package or set CHROMIUM_PATH');
-}
 
 function portOf(host: string | undefined): number | undefined {
   const match = host ? /:(\d+)$/.exec(host) : null;
@@ -113,8 +98,8 @@ export async function benchHomeList(): Promise<void> {
   await backend.listen();
   const webServer = await serveWeb({ dir: web.dir, host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    executablePath: requireChromium(),
+    args: CHROMIUM_ARGS,
   });
   try {
     const context = await browser.newContext({

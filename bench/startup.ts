@@ -7,7 +7,7 @@
  *   (empty cache and storage), the two apps interleaved; medians of the loads.
  * - bundle: the JavaScript of the web export, gzip -9, every chunk counted.
  */
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,6 +16,7 @@ import zlib from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 
 import { startBackend } from '../e2e/harness/backend';
+import { CHROMIUM_ARGS, requireChromium } from '../e2e/harness/chromium';
 import { OUT_DIR, ROOT } from '../e2e/harness/paths';
 import { freePort } from '../e2e/harness/ports';
 import { ensureWebExport, previousExportEnv, WEB_EXPORT_FLAGS } from '../e2e/harness/webExport';
@@ -40,20 +41,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function chromiumPath(): string {
-  execFileSync('bash', [path.join(ROOT, 'scripts', 'ensureChromium.sh')], { stdio: 'inherit' });
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Not on PATH under this name.
-    }
-  }
-  throw new Error('no chromium on PATH: set CHROMIUM_PATH');
 }
 
 function portOf(host: string | undefined): number | undefined {
@@ -231,15 +218,8 @@ export async function runStartupBench(): Promise<void> {
     stops.push(() => bareServer.close());
 
     const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: requireChromium(),
+      args: CHROMIUM_ARGS,
     });
     stops.push(() => browser.close());
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/RootNavigator';
 import { NO_TRANSACTIONS_TEXT } from '@/pages/PersonalBalance';
 import { startAppBackend } from '@/test/appBackend';
-import { userJson, walletJson } from '@/test/fixtures';
+import { transactionJson, userJson, walletJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
 import { json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames, TEST_TOKEN } from '@/test/renderScreen';
@@ -19,18 +19,7 @@ afterEach(() => backend.close());
 
 const requests = () => backend.requests.filter((r) => r.path === TRANSACTIONS);
 
-function transaction(fields: Record<string, unknown> = {}) {
-  return {
-    trans_id: 't-1',
-    wallet_id: 'w-1',
-    amount: 50,
-    description: '账户储值',
-    type: 0,
-    created_at: '2022-05-07T10:00:00',
-    updated_at: '2022-05-07T10:00:00',
-    ...fields,
-  };
-}
+const transaction = transactionJson;
 
 const open = (wallet: Record<string, unknown> = {}) =>
   renderScreen('PersonalBalance', {
