@@ -31,10 +31,20 @@ function dynamicImportToRequire({ types: t }) {
   };
 }
 
+// Bundles only: what the app loads at start-up (see each plugin). Tests run the sources as they are.
+const bundlePlugins = [
+  require('./babel/inlineExportLists'),
+  require('./babel/webReactNativeRequires'),
+];
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    env: { test: { plugins: [dynamicImportToRequire] } },
+    env: {
+      test: { plugins: [dynamicImportToRequire] },
+      development: { plugins: bundlePlugins },
+      production: { plugins: bundlePlugins },
+    },
   };
 };

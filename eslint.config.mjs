@@ -102,8 +102,8 @@ export default tseslint.config(
     },
   },
   {
-    // Expo config plugins are loaded by Node as CommonJS.
-    files: ['plugins/**/*.js'],
+    // Expo config plugins and the bundler's Babel plugins are loaded by Node as CommonJS.
+    files: ['plugins/**/*.js', 'babel/**/*.js'],
     languageOptions: {
       sourceType: 'commonjs',
       globals: { module: 'writable', require: 'readonly' },

@@ -27,7 +27,7 @@ function readOr(file: string, fallback: string): string {
 }
 
 /** What goes into the bundle: app sources and pictures, the entry, the build and package settings. */
-const INPUT_DIRS = ['src', 'assets', 'public'];
+const INPUT_DIRS = ['src', 'assets', 'public', 'babel'];
 const INPUT_FILES = [
   'index.ts',
   'app.config.ts',
