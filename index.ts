@@ -4,7 +4,10 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { MyApp } from '@/App';
+import { homeListSettled } from '@/app/homeListPrefetch';
 import { checkStartup, StartupFailure } from '@/startup';
+
+const FIRST_FRAME_WAIT_MS = 150;
 
 const failure = checkStartup();
 
@@ -12,4 +15,6 @@ function Root() {
   return failure ? createElement(StartupFailure, { error: failure }) : createElement(MyApp);
 }
 
-registerRootComponent(Root);
+// The home list's reply has usually come by the time the code has loaded; drawing after it lets
+// the first frame show the list. A slow reply holds the first frame back for a moment at most.
+void homeListSettled(FIRST_FRAME_WAIT_MS).then(() => registerRootComponent(Root));

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getSettings } from '@/constants/settings';
 import { L10nProvider } from '@/l10n';
 import { type InitialRoute, RootNavigator } from '@/navigation/RootNavigator';
+import { initialSafeArea } from '@/platform/initialSafeArea';
 import { ToastHost } from '@/platform/ToastHost';
 import { createVersionChecker, type VersionChecker } from '@/platform/versionCheck';
 import { VersionCheckContext } from '@/platform/VersionCheckContext';
@@ -25,6 +26,8 @@ export interface MyAppProps {
   initialRoute?: InitialRoute;
 }
 
+const initialMetrics = initialSafeArea();
+
 /** The application: the two app-wide objects, the texts, the navigator and the toast host. */
 export function MyApp({ versionChecker, locales, auth: givenAuth, initialRoute }: MyAppProps) {
   const [auth] = useState(() => givenAuth ?? new AuthProvider());
@@ -35,7 +38,7 @@ export function MyApp({ versionChecker, locales, auth: givenAuth, initialRoute }
     return createVersionChecker({ androidId: androidPackage, iosId: iosBundleId });
   });
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <AppProviders auth={auth} global={global}>
         <L10nProvider locales={locales}>
           <VersionCheckContext.Provider value={checker}>

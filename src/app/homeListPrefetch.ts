@@ -31,6 +31,23 @@ export function prefetchHomeList(): void {
 }
 
 /**
+ * Resolves once the early reply has come (or the request failed), or after `ms` at the latest,
+ * so the first frame can show the list instead of a spinner that the next frame replaces.
+ */
+export function homeListSettled(ms: number): Promise<void> {
+  const sent = pending;
+  if (!sent) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    sent.then(done, done);
+  });
+}
+
+/**
  * The early reply if it has already come and nobody has taken it, without taking it: the home
  * list draws its first frame from it instead of drawing a spinner and the list one frame later.
  */

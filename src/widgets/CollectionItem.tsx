@@ -9,6 +9,17 @@ import { NetImage } from './kit/NetImage';
 
 export const REMIND_TEXT = '提醒';
 
+/** The picture is as high as the window is wide, less 60. */
+const pictureHeight = (windowWidth: number) => Math.max(0, windowWidth - 60);
+
+/**
+ * About how tall a card is in a window of this width: the picture and three lines of text. The
+ * list measures the real height once the first card is laid out.
+ */
+export function estimatedCardHeight(windowWidth: number): number {
+  return pictureHeight(windowWidth) + 124;
+}
+
 export interface CollectionItemProps {
   name: string;
   /** The price with two decimals. */
@@ -35,7 +46,7 @@ export const CollectionItem = memo(function CollectionItem({
   return (
     <View style={styles.card} testID="CollectionItem">
       <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={name}>
-        <NetImage uri={imageUrl} style={{ height: Math.max(0, width - 60) }} />
+        <NetImage uri={imageUrl} style={{ height: pictureHeight(width) }} />
         <View style={styles.lines}>
           <View style={styles.row}>
             <Text style={styles.name} numberOfLines={1}>

@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { peekHomeListPrefetch, takeHomeListPrefetch } from '@/app/homeListPrefetch';
 import { readList } from '@/app/replies';
@@ -8,7 +7,8 @@ import { colors } from '@/constants/colors';
 import { Collection_item } from '@/models/collection';
 import { formatTwoDecimals } from '@/models/format';
 
-import { CollectionItem } from './CollectionItem';
+import { CollectionItem, estimatedCardHeight } from './CollectionItem';
+import { RowList } from './kit/RowList';
 import { showRefusal, useScreenApi } from './kit/useScreenApi';
 
 interface Props {
@@ -83,13 +83,14 @@ export function CollectionList({ onOpen, onShown }: Props) {
     [onOpen, tellShown],
   );
 
+  const { width } = useWindowDimensions();
   return (
-    <FlashList
+    // Every card has the same height, so the list draws its first cards in the first frame.
+    <RowList
       data={items}
       renderItem={renderItem}
+      estimatedRowHeight={estimatedCardHeight(width) + CELL_PADDING * 2}
       contentContainerStyle={styles.list}
-      // The gesture ends at once; the reload goes on behind it.
-      refreshing={false}
       onRefresh={() => void _getData()}
       ListEmptyComponent={
         firstLoadDone ? null : (
@@ -102,8 +103,10 @@ export function CollectionList({ onOpen, onShown }: Props) {
   );
 }
 
+const CELL_PADDING = 8;
+
 const styles = StyleSheet.create({
   list: { padding: 10 },
-  cell: { paddingVertical: 8 },
+  cell: { paddingVertical: CELL_PADDING },
   loading: { paddingTop: 80, alignItems: 'center' },
 });
