@@ -20,7 +20,6 @@ import { CHROMIUM_ARGS, requireChromium } from '../e2e/harness/chromium';
 import { OUT_DIR, ROOT } from '../e2e/harness/paths';
 import { freePort } from '../e2e/harness/ports';
 import { ensureWebExport, previousExportEnv, WEB_EXPORT_FLAGS } from '../e2e/harness/webExport';
-import { splitStartScript } from '../scripts/splitStart';
 
 const BARE_SRC = path.join(ROOT, 'bench', 'bare');
 const BARE_OUT = path.join(OUT_DIR, 'bench-bare');
@@ -62,7 +61,6 @@ async function ensureBareExport(): Promise<string> {
   }
   hash.update(fs.readFileSync(path.join(ROOT, 'package-lock.json')));
   hash.update(JSON.stringify(WEB_EXPORT_FLAGS));
-  hash.update(fs.readFileSync(path.join(ROOT, 'scripts', 'splitStart.ts')));
   const key = hash.digest('hex');
   if (fs.existsSync(path.join(BARE_OUT, 'index.html')) && fs.existsSync(BARE_MANIFEST)) {
     if (fs.readFileSync(BARE_MANIFEST, 'utf8').trim() === key) return BARE_OUT;
@@ -96,8 +94,6 @@ async function ensureBareExport(): Promise<string> {
       else reject(new Error(`the bare app's export failed (${code}); see ${logFile}`));
     });
   });
-  // Finished as the app's export is (its policy aside, which names the app's hosts).
-  splitStartScript(BARE_OUT);
   fs.writeFileSync(BARE_MANIFEST, `${key}\n`);
   return BARE_OUT;
 }

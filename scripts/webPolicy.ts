@@ -6,16 +6,12 @@
  * the template with the marker left as a comment, so development pages carry no policy (its
  * bundles and reloading need more than the policy allows).
  *
- * The command also cuts the start script into parts (scripts/splitStart.ts): both finish an
- * export.
- *
  *   tsx scripts/webPolicy.ts <export dir>     (EXPO_PUBLIC_* as for the export)
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { type AppSettings, type SettingsEnv, parseSettings } from '../src/constants/settings';
-import { splitStartScript } from './splitStart';
 
 export const POLICY_MARKER = '<!-- content-security-policy -->';
 
@@ -70,8 +66,6 @@ if (require.main === module) {
   }
   try {
     console.log(`Content-Security-Policy: ${writePolicy(dir, process.env as SettingsEnv)}`);
-    // The other step that finishes an export: the start script in parts (scripts/splitStart.ts).
-    console.log(`start scripts: ${splitStartScript(dir).join(' ')}`);
   } catch (error) {
     console.error(`webPolicy: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);

@@ -38,7 +38,6 @@ const INPUT_FILES = [
   'package.json',
   'package-lock.json',
   'scripts/webPolicy.ts',
-  'scripts/splitStart.ts',
 ];
 
 // Tests and their helpers never reach the bundle; editing them should not cost an export.
