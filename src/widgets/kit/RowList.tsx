@@ -35,7 +35,9 @@ interface Range {
 /** Screens of rows drawn beyond each edge of the visible part. */
 const OVERSCAN = 1;
 
-function rangeFor(offset: number, viewport: number, rowHeight: number, count: number): Range {
+function rangeFor(scrolled: number, viewport: number, rowHeight: number, count: number): Range {
+  // A list that got shorter than where it was scrolled to is seen from its end.
+  const offset = Math.max(0, Math.min(scrolled, count * rowHeight - viewport));
   const margin = viewport * OVERSCAN;
   const first = Math.max(0, Math.floor((offset - margin) / rowHeight));
   const end = Math.min(count, Math.ceil((offset + viewport + margin) / rowHeight));
