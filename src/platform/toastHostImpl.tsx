@@ -1,0 +1,56 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { colors } from '@/constants/colors';
+
+import { attachToastHost } from './toast';
+
+function Pill({ text1, accent }: { text1?: string; accent: string }) {
+  return (
+    <View style={styles.pill} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View style={[styles.accent, { backgroundColor: accent }]} />
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  );
+}
+
+// The app's own look: a dark pill with a gold mark for good news, a grey one for anything else.
+const config: ToastConfig = {
+  info: ({ text1 }: ToastConfigParams<unknown>) => (
+    <Pill text1={text1} accent={colors.bodyTextColor2} />
+  ),
+  success: ({ text1 }: ToastConfigParams<unknown>) => (
+    <Pill text1={text1} accent={colors.golderC} />
+  ),
+};
+
+/** The toast library's host in the app's look; `ToastHost` loads it. */
+export function ToastHostImpl() {
+  // Attached once the library's host is mounted (its effects run before this one).
+  useEffect(
+    () =>
+      attachToastHost((text, kind) => Toast.show({ type: kind, text1: text, position: 'bottom' })),
+    [],
+  );
+  return <Toast config={config} bottomOffset={72} />;
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '88%',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: colors.bodyTextColor,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  accent: { width: 6, height: 6, borderRadius: 3, marginRight: 10 },
+  text: { flexShrink: 1, color: colors.bodyWhiteText, fontSize: 14, lineHeight: 20 },
+});
