@@ -7,7 +7,6 @@ interface Colour {
   alpha(value: number): Colour;
   fade(ratio: number): Colour;
   darken(ratio: number): Colour;
-  lighten(ratio: number): Colour;
   rgb(): Colour & { array(): number[] };
   isDark(): boolean;
   isLight(): boolean;
@@ -39,7 +38,6 @@ const ops: Op[] = [
   ['alpha(0.3).string()', (c) => c.alpha(0.3).string()],
   ['fade(0.85).string()', (c) => c.fade(0.85).string()],
   ['darken(0.71).string()', (c) => c.darken(0.71).string()],
-  ['lighten(0.2).string()', (c) => c.lighten(0.2).string()],
   ['rgb().string()', (c) => c.rgb().string()],
   ['isDark()', (c) => c.isDark()],
   ['isLight()', (c) => c.isLight()],

@@ -28,18 +28,9 @@ class WebColor {
     return this.alpha(this.valpha - this.valpha * ratio);
   }
 
-  opaquer(ratio: number): WebColor {
-    return this.alpha(this.valpha + this.valpha * ratio);
-  }
-
   darken(ratio: number): WebColor {
     const [h, s, l] = toHsl(this.color);
     return new WebColor(fromHsl(h, s, l - l * ratio), this.valpha);
-  }
-
-  lighten(ratio: number): WebColor {
-    const [h, s, l] = toHsl(this.color);
-    return new WebColor(fromHsl(h, s, l + l * ratio), this.valpha);
   }
 
   isDark(): boolean {
