@@ -32,7 +32,7 @@ export class DecodeError extends Error {
  * The valibot schemas below are the one description of every record: keys, kinds, order, which
  * keys may be absent. Decoding a long list through valibot's general machinery costs several times
  * the JSON parse itself, so each record also gets a plain decoder compiled from its schema's
- * entries once, when the record is defined. The tests hold the two to the same answers.
+ * entries once, when the first value is decoded. The tests hold the two to the same answers.
  */
 
 type Kind =
@@ -280,6 +280,7 @@ function generate(
       }
     };
   });
+  if (!canBuildFunctions) return undefined;
   try {
     // The source is made from this file's own field tables, never from received data.
     const subNames = fields.map((_, i) => `s${i}`);
@@ -288,9 +289,14 @@ function generate(
     ) => (x: unknown) => Record<string, unknown>;
     return make(Num, fail, notObject, ...subs);
   } catch {
+    // A page whose policy forbids it (the web build's) refuses every try, and reports each one.
+    canBuildFunctions = false;
     return undefined;
   }
 }
+
+/** Cleared by the first refusal to build a function from text. */
+let canBuildFunctions = true;
 
 function compile(name: string, entries: ObjectEntries): Compiled {
   const fields: Field[] = Object.keys(entries).map((key) => {
@@ -299,9 +305,15 @@ function compile(name: string, entries: ObjectEntries): Compiled {
     return { key, kind: kindOf(inner ?? schema), optional: inner !== undefined };
   });
   const decodeGeneral = interpret(name, fields);
-  return {
+  // Built on first use: start-up defines every record but decodes only the home list's.
+  let built: ((x: unknown) => Record<string, unknown>) | undefined;
+  const compiled: Compiled = {
     name,
-    decode: generate(name, fields) ?? decodeGeneral,
+    decode(x) {
+      built ??= generate(name, fields) ?? decodeGeneral;
+      compiled.decode = built;
+      return built(x);
+    },
     decodeGeneral,
     toJson(record) {
       const out: Record<string, unknown> = {};
@@ -309,6 +321,7 @@ function compile(name: string, entries: ObjectEntries): Compiled {
       return out;
     },
   };
+  return compiled;
 }
 
 function formatPath(path: readonly (string | number)[]): string {
