@@ -66,10 +66,14 @@ export function RowList<T>({
   const count = data.length;
   const shown = rangeFor(view.offset, view.height, rowHeight, count);
 
+  // Either may be left out: it then stays as it was.
   const moveTo = useCallback(
-    (offset: number, height?: number) => {
+    (offset: number | undefined, height: number | undefined) => {
       setView((prev) => {
-        const next = { offset, height: height && height > 0 ? height : prev.height };
+        const next = {
+          offset: offset ?? prev.offset,
+          height: height && height > 0 ? height : prev.height,
+        };
         const a = rangeFor(prev.offset, prev.height, rowHeight, count);
         const b = rangeFor(next.offset, next.height, rowHeight, count);
         return a.first === b.first && a.end === b.end ? prev : next;
@@ -86,10 +90,9 @@ export function RowList<T>({
     [moveTo],
   );
 
-  const offset = view.offset;
   const onViewLayout = useCallback(
-    (event: LayoutChangeEvent) => moveTo(offset, event.nativeEvent.layout.height),
-    [moveTo, offset],
+    (event: LayoutChangeEvent) => moveTo(undefined, event.nativeEvent.layout.height),
+    [moveTo],
   );
 
   const onFirstRowLayout = useCallback((event: LayoutChangeEvent) => {
