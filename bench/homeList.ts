@@ -8,8 +8,7 @@ import http from 'node:http';
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/harness/chromium';
-import { freePort } from '../e2e/harness/ports';
-import { ensureWebExport, previousExportEnv } from '../e2e/harness/webExport';
+import { ensureWebExport, exportHosts } from '../e2e/harness/webExport';
 import { serveWeb } from '../scripts/serveWeb.mjs';
 import { collectionListReply } from './orders';
 
@@ -22,11 +21,6 @@ const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=',
   'base64',
 );
-
-function portOf(host: string | undefined): number | undefined {
-  const match = host ? /:(\d+)$/.exec(host) : null;
-  return match ? Number(match[1]) : undefined;
-}
 
 /** Answers the list with the body of the current case and every other request briefly. */
 function scriptedBackend(port: number) {
@@ -87,13 +81,8 @@ function median(values: number[]): number {
 }
 
 export async function benchHomeList(): Promise<void> {
-  const port = await freePort(portOf(previousExportEnv()?.EXPO_PUBLIC_API_HOST));
-  const host = `127.0.0.1:${port}`;
-  const web = await ensureWebExport({
-    EXPO_PUBLIC_API_HOST: host,
-    EXPO_PUBLIC_WEB_HOST: host,
-    EXPO_PUBLIC_ASSET_HOST: host,
-  });
+  const { port, env } = await exportHosts();
+  const web = await ensureWebExport(env);
   const backend = scriptedBackend(port);
   await backend.listen();
   const webServer = await serveWeb({ dir: web.dir, host: '127.0.0.1', port: 0 });

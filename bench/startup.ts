@@ -18,8 +18,7 @@ import { type Browser, chromium } from '@playwright/test';
 import { startBackend } from '../e2e/harness/backend';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/harness/chromium';
 import { OUT_DIR, ROOT } from '../e2e/harness/paths';
-import { freePort } from '../e2e/harness/ports';
-import { ensureWebExport, previousExportEnv, WEB_EXPORT_FLAGS } from '../e2e/harness/webExport';
+import { ensureWebExport, exportHosts, WEB_EXPORT_FLAGS } from '../e2e/harness/webExport';
 
 const BARE_SRC = path.join(ROOT, 'bench', 'bare');
 const BARE_OUT = path.join(OUT_DIR, 'bench-bare');
@@ -41,11 +40,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function portOf(host: string | undefined): number | undefined {
-  const match = host ? /:(\d+)$/.exec(host) : null;
-  return match ? Number(match[1]) : undefined;
 }
 
 /** The bare app's export, made again only when its sources or the installed packages change. */
@@ -198,13 +192,7 @@ async function coldLoad(
 
 export async function runStartupBench(): Promise<void> {
   fs.mkdirSync(OUT_DIR, { recursive: true });
-  const apiPort = await freePort(portOf(previousExportEnv()?.EXPO_PUBLIC_API_HOST));
-  const apiHost = `127.0.0.1:${apiPort}`;
-  const buildEnv = {
-    EXPO_PUBLIC_API_HOST: apiHost,
-    EXPO_PUBLIC_WEB_HOST: apiHost,
-    EXPO_PUBLIC_ASSET_HOST: apiHost,
-  };
+  const { port: apiPort, env: buildEnv } = await exportHosts();
   const backend = await startBackend(apiPort, path.join(OUT_DIR, 'bench-backend.log'));
   const stops: (() => Promise<void>)[] = [() => backend.stop()];
   try {

@@ -3,14 +3,8 @@ import path from 'node:path';
 
 import { startBackend } from './harness/backend';
 import { OUT_DIR } from './harness/paths';
-import { freePort } from './harness/ports';
 import { checkRunLogs } from './harness/runCheck';
-import { ensureWebExport, previousExportEnv } from './harness/webExport';
-
-function portOf(host: string | undefined): number | undefined {
-  const match = host ? /:(\d+)$/.exec(host) : null;
-  return match ? Number(match[1]) : undefined;
-}
+import { ensureWebExport, exportHosts } from './harness/webExport';
 
 /**
  * One web export, one development backend and one static server for the whole run. The backend's
@@ -27,13 +21,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const runDir = fs.mkdtempSync(path.join(OUT_DIR, 'run-'));
   const backendLog = path.join(runDir, 'backend.log');
 
-  const apiPort = await freePort(portOf(previousExportEnv()?.EXPO_PUBLIC_API_HOST));
-  const apiHost = `127.0.0.1:${apiPort}`;
-  const buildEnv = {
-    EXPO_PUBLIC_API_HOST: apiHost,
-    EXPO_PUBLIC_WEB_HOST: apiHost,
-    EXPO_PUBLIC_ASSET_HOST: apiHost,
-  };
+  const { port: apiPort, env: buildEnv } = await exportHosts();
 
   const stops: (() => Promise<void>)[] = [];
   const stopAll = async () => {

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { OUT_DIR, ROOT, WEB_DIR } from './paths';
+import { freePort } from './ports';
 
 const MANIFEST = path.join(OUT_DIR, 'web.json');
 
@@ -95,6 +96,21 @@ export function previousExportEnv(): Record<string, string> | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A port for the backend of a run and the build settings that name it. The backend's address is
+ * baked into the export, so the previous export's port is taken again when it is free: that
+ * export is then reused while the app's sources stay the same.
+ */
+export async function exportHosts(): Promise<{ port: number; env: Record<string, string> }> {
+  const match = /:(\d+)$/.exec(previousExportEnv()?.EXPO_PUBLIC_API_HOST ?? '');
+  const port = await freePort(match ? Number(match[1]) : undefined);
+  const host = `127.0.0.1:${port}`;
+  return {
+    port,
+    env: { EXPO_PUBLIC_API_HOST: host, EXPO_PUBLIC_WEB_HOST: host, EXPO_PUBLIC_ASSET_HOST: host },
+  };
 }
 
 function run(
