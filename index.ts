@@ -5,6 +5,7 @@ import { createElement } from 'react';
 
 import { MyApp } from '@/App';
 import { homeListSettled } from '@/app/homeListPrefetch';
+import { clearFontWarmup } from '@/platform/fontWarmup';
 import { checkStartup, StartupFailure } from '@/startup';
 
 const FIRST_FRAME_WAIT_MS = 150;
@@ -17,4 +18,8 @@ function Root() {
 
 // The home list's reply has usually come by the time the code has loaded; drawing after it lets
 // the first frame show the list. A slow reply holds the first frame back for a moment at most.
-void homeListSettled(FIRST_FRAME_WAIT_MS).then(() => registerRootComponent(Root));
+void homeListSettled(FIRST_FRAME_WAIT_MS).then(() => {
+  // The font is open by now (the page laid the line out while the code loaded).
+  clearFontWarmup();
+  registerRootComponent(Root);
+});

@@ -1,0 +1,2 @@
+/** Phones open their fonts themselves: nothing to clear. */
+export function clearFontWarmup(): void {}
