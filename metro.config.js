@@ -1,4 +1,4 @@
-// The bundler's settings: Expo's, with one package replaced in the web bundle.
+// The bundler's settings: Expo's, with a few library modules replaced in the web bundle.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -8,10 +8,28 @@ const config = getDefaultConfig(__dirname);
 // small stand-in of ours answers them (src/platform/webColor.ts, held to the package by its test),
 // so the package and its conversion tables stay out of the start script. Phones keep the package.
 const webColor = path.join(__dirname, 'src', 'platform', 'webColor.ts');
+
+// React Native Web's `Animated` builds its FlatList and SectionList when it loads, which runs every
+// list class and helper at start (the navigation loads `Animated`). On the web these two load on
+// first draw instead (src/platform/webAnimatedLists); the list code leaves the start script.
+const webAnimatedLists = path.join(__dirname, 'src', 'platform', 'webAnimatedLists');
+const animatedIndex =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const lazyLists = {
+  './components/AnimatedFlatList': path.join(webAnimatedLists, 'AnimatedFlatList.ts'),
+  './components/AnimatedSectionList': path.join(webAnimatedLists, 'AnimatedSectionList.ts'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color')
     return { type: 'sourceFile', filePath: webColor };
+  if (
+    platform === 'web' &&
+    Object.hasOwn(lazyLists, moduleName) &&
+    animatedIndex.test(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: lazyLists[moduleName] };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
