@@ -20,6 +20,11 @@ const lazyLists = {
   './components/AnimatedSectionList': path.join(webAnimatedLists, 'AnimatedSectionList.ts'),
 };
 
+// React Native Web's StyleSheet with `create` turning each style into CSS on first read rather than
+// when its module loads (src/platform/webStyleSheet.ts); every importer but that file gets it.
+const webStyleSheet = path.join(__dirname, 'src', 'platform', 'webStyleSheet.ts');
+const styleSheetIndex = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color')
@@ -30,7 +35,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     animatedIndex.test(context.originModulePath)
   )
     return { type: 'sourceFile', filePath: lazyLists[moduleName] };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    styleSheetIndex.test(resolved.filePath) &&
+    context.originModulePath !== webStyleSheet
+  )
+    return { type: 'sourceFile', filePath: webStyleSheet };
+  return resolved;
 };
 
 module.exports = config;

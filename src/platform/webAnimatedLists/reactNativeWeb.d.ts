@@ -11,3 +11,11 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   const AnimatedSectionList: ComponentType<any>;
   export default AnimatedSectionList;
 }
+declare module 'react-native-web/dist/exports/StyleSheet/index.js' {
+  import type { StyleSheet as NativeStyleSheet } from 'react-native';
+
+  const StyleSheet: typeof NativeStyleSheet & {
+    create<T extends Record<string, unknown>>(styles: T): T;
+  };
+  export default StyleSheet;
+}
