@@ -1,4 +1,5 @@
-// React Native Web's animated lists, which its package ships without types.
+// React Native Web's modules that the web build's stand-ins import by path; the package ships them
+// without types.
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList' {
   import type { ComponentType } from 'react';
 
