@@ -48,7 +48,10 @@ export async function renderScreen(name: string, options: RenderScreenOptions = 
       initialRoute={{ name, params: options.params }}
     />,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The navigator is ready once the opened screen's file has loaded. On a cold jest cache (CI's
+  // first run) that file is compiled while the test waits, which on a busy machine has taken
+  // longer than the usual wait.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 20_000 });
   return { ...view, auth };
 }
 
