@@ -1,9 +1,3 @@
-import { lazyComponent } from './lazyList';
+import { lazyAnimatedList } from './lazyList';
 
-export default lazyComponent(
-  () =>
-    import('@/navigation/screenGroups/account').then((group) => ({
-      default: group.AnimatedFlatList,
-    })),
-  'AnimatedFlatList',
-);
+export default lazyAnimatedList('AnimatedFlatList');

@@ -19,3 +19,11 @@ export function lazyComponent(
   Lazy.displayName = name;
   return Lazy;
 }
+
+/** One of the animated lists, loaded with the account screens' file. */
+export function lazyAnimatedList(name: 'AnimatedFlatList' | 'AnimatedSectionList') {
+  return lazyComponent(
+    () => import('@/navigation/screenGroups/account').then((group) => ({ default: group[name] })),
+    name,
+  );
+}
