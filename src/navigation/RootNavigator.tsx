@@ -7,7 +7,6 @@ import {
   StackActions,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { GoneScreen } from '@/widgets/kit/GoneScreen';
@@ -16,8 +15,9 @@ import { ScreenErrorBoundary } from '@/widgets/kit/ScreenErrorBoundary';
 import { hasScreenArgs } from './params';
 import { internalRoutes, namedRoutes } from './routes';
 import type { RouteEntry } from './routeTable';
+import { createStackNavigator } from './stackNavigator';
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 interface ScreenProps {
   navigation: { canGoBack(): boolean; goBack(): void; dispatch(action: object): void };
