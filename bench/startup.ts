@@ -6,6 +6,9 @@
  *   the home list shows no card), in the system's Chromium, each load in a fresh browser context
  *   (empty cache and storage), the two apps interleaved; medians of the loads.
  * - bundle: the JavaScript of the web export, gzip -9, every chunk counted.
+ *
+ * The app's export is the journeys' one, made as `npm run build:web` makes it (its page policy and
+ * its start script in parts included); the bare app is a plain `expo export`.
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { splitStartScript } from '../../scripts/webStartScripts';
 import { OUT_DIR, ROOT, WEB_DIR } from './paths';
 import { freePort } from './ports';
 
@@ -39,6 +40,7 @@ const INPUT_FILES = [
   'package.json',
   'package-lock.json',
   'scripts/webPolicy.ts',
+  'scripts/webStartScripts.ts',
 ];
 
 // Tests and their helpers never reach the bundle; editing them should not cost an export.
@@ -221,6 +223,10 @@ export async function ensureWebExport(buildEnv: Record<string, string>): Promise
     env,
     path.join(OUT_DIR, 'policy.log'),
   );
+  // As in build:web, the start script goes out in parts that compile as they download. A bundler
+  // that lays the file out otherwise fails here, not silently in the benchmark.
+  const split = splitStartScript(WEB_DIR);
+  if (split.skipped) throw new Error(`the start script could not be cut: ${split.skipped}`);
   assertBundleUses(buildEnv.EXPO_PUBLIC_API_HOST);
   const manifest: Manifest = { key, env: buildEnv };
   fs.writeFileSync(MANIFEST, `${JSON.stringify(manifest, null, 2)}\n`);
