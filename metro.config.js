@@ -9,9 +9,10 @@ const config = getDefaultConfig(__dirname);
 // so the package and its conversion tables stay out of the start script. Phones keep the package.
 const webColor = path.join(__dirname, 'src', 'platform', 'webColor.ts');
 
-// React Native Web's `Animated` builds its FlatList and SectionList when it loads, which runs every
-// list class and helper at start (the navigation loads `Animated`). On the web these two load on
-// first draw instead (src/platform/webAnimatedLists); the list code leaves the start script.
+// React Native Web's `Animated` builds its FlatList and SectionList when it loads, which brings every
+// list class and helper into the shared file the page loads at start (several screen files use
+// `Animated`). On the web these two load on first draw instead (src/platform/webAnimatedLists);
+// the list code leaves the start scripts.
 const webAnimatedLists = path.join(__dirname, 'src', 'platform', 'webAnimatedLists');
 const animatedIndex =
   /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;

@@ -3,10 +3,11 @@ import { type ComponentType, createElement, forwardRef, lazy, Suspense } from 'r
 /**
  * A component that loads on first draw and draws nothing until then, refs and props passed on.
  * React Native Web's `Animated.FlatList` and `Animated.SectionList` are built this way on the web
- * (metro.config.js): as the library ships them, every list class and its helpers run as part of
- * `Animated`, which the navigation loads at start, although no screen of the first frame draws
- * such a list. They load with the account screens' file, which the app fetches just after its
- * first frame, and which holds the plain lists' code anyway.
+ * (metro.config.js): as the library ships them, every list class and its helpers load and run as
+ * part of `Animated`, which several screen files use, so the list code sat in the shared file that
+ * the page loads at start, although no screen of the first frame draws such a list. They load
+ * with the account screens' file, which the app fetches just after its first frame, and which
+ * holds the plain lists' code anyway.
  */
 export function lazyComponent(
   load: () => Promise<{ default: ComponentType<any> }>,
