@@ -23,7 +23,7 @@ import vm from 'node:vm';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** Parts of about this size compile in about the time the page takes to get the rest. */
-export const PART_BYTES = 200_000;
+const PART_BYTES = 200_000;
 
 const SCRIPTS_DIR = '_expo/static/js/web';
 
@@ -50,9 +50,9 @@ export function statementsOf(code: string): { modules: string[]; starts: string[
 }
 
 /** The statements in order, cut into runs of about `partBytes`, each marked with the hint. */
-export function splitStatements(
+function splitStatements(
   statements: { modules: string[]; starts: string[] },
-  partBytes = PART_BYTES,
+  partBytes: number,
 ): string[] {
   const total = statements.modules.reduce((sum, s) => sum + s.length + 1, 0);
   const count = Math.max(1, Math.ceil(total / partBytes));
