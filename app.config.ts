@@ -15,7 +15,13 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: iosBundleId, supportsTablet: false },
   android: { package: androidPackage },
   web: { name: '星屿', bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization', './plugins/withConnectTimeout'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-image',
+    'expo-status-bar',
+    './plugins/withConnectTimeout',
+  ],
 };
 
 export default config;
