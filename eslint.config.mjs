@@ -86,7 +86,7 @@ export default tseslint.config(
   },
   {
     // The client and the records run outside React (the backend's tests, the benchmarks).
-    files: ['src/app/**/*.ts', 'src/models/**/*.ts'],
+    files: ['src/api/**/*.ts', 'src/models/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -94,7 +94,7 @@ export default tseslint.config(
           patterns: [
             {
               group: ['react', 'react-*', 'expo-*', '@react-navigation/*'],
-              message: 'app/ and models/ import no React.',
+              message: 'api/ and models/ import no React.',
             },
           ],
         },

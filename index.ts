@@ -1,10 +1,10 @@
 // Sends the home list's request while the rest of the app loads; it must stay the first import.
-import '@/app/startPrefetch';
+import '@/api/startPrefetch';
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
+import { homeListSettled } from '@/api/homeListPrefetch';
 import { MyApp } from '@/App';
-import { homeListSettled } from '@/app/homeListPrefetch';
 import { clearFontWarmup } from '@/platform/fontWarmup';
 import { checkStartup, StartupFailure } from '@/startup';
 

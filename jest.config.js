@@ -3,7 +3,7 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 // Projects are chosen by file name, so a test anywhere runs: `.test.tsx` files draw and run under
 // jest-expo; `.test.ts` files run on Node, except those beside the app's React code in src/.
-const nodeOnlyInSrc = ['<rootDir>/src/app/', '<rootDir>/src/models/'];
+const nodeOnlyInSrc = ['<rootDir>/src/api/', '<rootDir>/src/models/'];
 
 module.exports = {
   // Screens wait on real local servers, and a first run (CI's) also compiles the whole app into

@@ -1,4 +1,4 @@
-import { type ApiReply, ApiClient, createTransport } from '@/app/apiClient';
+import { type ApiReply, ApiClient, createTransport } from '@/api/apiClient';
 import { Collection, Collection_item, Nft } from '@/models/collection';
 import { stringifyJson } from '@/models/json';
 import { Coupon, Order_buy, Order_credit, Rule_coupon } from '@/models/order';

@@ -1,7 +1,7 @@
 // React Native's Android networking starts from an OkHttp client with no timeouts at all, so a
 // host that never accepts would hold a request until the app's own 100 s receive bound. This
 // plugin gives that client the app's 10 s bound on connection set-up (CONNECT_TIMEOUT_MS in
-// src/app/transport.ts); reading the reply stays unbounded there, the app bounds it itself.
+// src/api/transport.ts); reading the reply stays unbounded there, the app bounds it itself.
 // The same client follows no redirects: OkHttp would re-send a form (name, ID number, code) to
 // whatever address a 307/308 names, and the app treats every status outside 200-299 as a failure.
 const { withMainApplication } = require('expo/config-plugins');

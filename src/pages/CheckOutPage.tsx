@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readAccepted, readList } from '@/app/replies';
+import { readAccepted, readList } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import type { Collection_item } from '@/models/collection';
 import { formatAsReceived, formatProductTwoDecimals } from '@/models/format';

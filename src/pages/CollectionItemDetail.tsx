@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readRecord } from '@/app/replies';
+import { readRecord } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { Collection } from '@/models/collection';
 import { formatTwoDecimals } from '@/models/format';

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readList } from '@/app/replies';
+import { readList } from '@/api/replies';
 import { Rule_coupon } from '@/models/order';
 import { pushScreen, useAppNavigation } from '@/navigation/params';
 import { useAuthState } from '@/provider/AppProviders';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { peekHomeListPrefetch, prefetchHomeList } from '@/app/homeListPrefetch';
+import { peekHomeListPrefetch, prefetchHomeList } from '@/api/homeListPrefetch';
 import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';

@@ -2,8 +2,8 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ok, readBody, refused } from '@/app/replies';
-import type { ApiReply } from '@/app/transport';
+import { ok, readBody, refused } from '@/api/replies';
+import type { ApiReply } from '@/api/transport';
 import { colors } from '@/constants/colors';
 import { useL10n } from '@/l10n';
 import type { User } from '@/models/user';

@@ -2,7 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { readList } from '@/app/replies';
+import { readList } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { formatAsReceived, formatDate } from '@/models/format';
 import { Transaction_wallet } from '@/models/user';

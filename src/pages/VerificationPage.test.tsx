@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { ApiClient } from '@/app/apiClient';
+import { ApiClient } from '@/api/apiClient';
 import { startAppBackend } from '@/test/appBackend';
 import { userJson } from '@/test/fixtures';
 import { type Handler, json, type LocalServer } from '@/test/localServer';

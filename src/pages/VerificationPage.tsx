@@ -8,7 +8,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { readToken } from '@/app/replies';
+import { readToken } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { useL10n } from '@/l10n';
 import { replaceWithShell } from '@/navigation/navigate';

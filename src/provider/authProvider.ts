@@ -1,4 +1,4 @@
-import { ApiClient, createTransport } from '@/app/apiClient';
+import { ApiClient, createTransport } from '@/api/apiClient';
 import { User } from '@/models/user';
 import { getPreferences } from '@/platform/preferences';
 import { TOKEN_KEY } from '@/platform/preferencesTypes';

@@ -2,7 +2,7 @@
  * Screen tests run under jest-expo and reach the backend stand-in through the fetch that the
  * app's jest setup installs; this checks that path end to end with the real client.
  */
-import { ApiClient, createTransport } from '@/app/apiClient';
+import { ApiClient, createTransport } from '@/api/apiClient';
 
 import { json, never, startLocalServer } from './localServer';
 

@@ -14,7 +14,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Agent, fetch as undiciFetch } from 'undici';
 
-import type { TransportOptions } from '@/app/transport';
+import type { TransportOptions } from '@/api/transport';
 
 export interface RecordedRequest {
   method: string;

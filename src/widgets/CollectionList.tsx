@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { peekHomeListPrefetch, takeHomeListPrefetch } from '@/app/homeListPrefetch';
-import { readList } from '@/app/replies';
+import { peekHomeListPrefetch, takeHomeListPrefetch } from '@/api/homeListPrefetch';
+import { readList } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { Collection_item } from '@/models/collection';
 import { formatTwoDecimals } from '@/models/format';

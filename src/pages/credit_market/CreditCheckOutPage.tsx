@@ -1,7 +1,7 @@
 import { CommonActions, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readAccepted, refusalText } from '@/app/replies';
+import { readAccepted, refusalText } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { formatAsReceived, formatTwoDecimals } from '@/models/format';
 import type { Rule_coupon } from '@/models/order';

@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { NONE, ok, readBody, refused } from '@/app/replies';
-import type { ApiReply } from '@/app/transport';
+import { NONE, ok, readBody, refused } from '@/api/replies';
+import type { ApiReply } from '@/api/transport';
 import { colors } from '@/constants/colors';
 import { getSettings } from '@/constants/settings';
 import { asNum } from '@/models/num';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { readList } from '@/app/replies';
+import { readList } from '@/api/replies';
 import { Nft } from '@/models/collection';
 import { pushScreen, useAppNavigation } from '@/navigation/params';
 import { useAuth } from '@/provider/AppProviders';

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import type { ApiClient, ApiReply } from '@/app/apiClient';
-import { readList } from '@/app/replies';
+import type { ApiClient, ApiReply } from '@/api/apiClient';
+import { readList } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { useAuthState } from '@/provider/AppProviders';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { readAccepted } from '@/app/replies';
+import { readAccepted } from '@/api/replies';
 import { startAppBackend } from '@/test/appBackend';
 import { hangUp, json, type LocalServer, text } from '@/test/localServer';
 import { renderScreen, stackNames } from '@/test/renderScreen';

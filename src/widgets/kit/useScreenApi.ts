@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient, createTransport } from '@/app/apiClient';
-import { type Outcome, refusalText } from '@/app/replies';
+import { ApiClient, createTransport } from '@/api/apiClient';
+import { type Outcome, refusalText } from '@/api/replies';
 import { showToast } from '@/platform/toast';
 
 /** True while the screen is mounted; replies that arrive after it closed change nothing. */
