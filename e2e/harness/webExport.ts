@@ -32,6 +32,7 @@ function readOr(file: string, fallback: string): string {
 const INPUT_DIRS = ['src', 'assets', 'public', 'babel'];
 const INPUT_FILES = [
   'index.ts',
+  'index.web.ts',
   'app.config.ts',
   'app.json',
   'babel.config.js',

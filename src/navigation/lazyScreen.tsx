@@ -1,7 +1,6 @@
-import { type ComponentType, Suspense, use, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, Suspense, use } from 'react';
 
-/** A screen whose code loads on first use; `preload()` fetches it ahead of time. */
+/** A screen given by a load of its code; `preload()` settles once the code is there. */
 export type LazyScreen = ComponentType<any> & {
   /** Starts the load unless it is done or under way; settles when the code is there. */
   preload(): Promise<void>;
@@ -12,10 +11,10 @@ export type LazyScreen = ComponentType<any> & {
 const everyScreen: LazyScreen[] = [];
 
 /**
- * A screen whose code is fetched the first time it opens (or is preloaded), so start-up fetches
- * only the shell and its tabs. Once the code is there the screen draws at once, without a blank
- * frame; before, a blank page shows while it arrives. A load that fails lets the screen's error
- * boundary show its way back, and the next opening tries again.
+ * A phone carries every screen in its one bundle, so nothing is worth putting off: the screen's
+ * code is taken as soon as the route table is made, and by the time anything can open the screen
+ * (the host runs the app only after the bundle has been evaluated) it draws at once, without a
+ * blank frame. The web build fetches screens as they are needed (`lazyScreen.web.tsx`).
  */
 export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>): LazyScreen {
   let Loaded: ComponentType<any> | undefined;
@@ -29,7 +28,8 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>
         return component;
       },
       (error: unknown) => {
-        // Forgotten, so that opening the screen again fetches it again.
+        // A screen whose module failed to load shows its error boundary; the next opening tries
+        // again.
         pending = undefined;
         throw error;
       },
@@ -42,68 +42,30 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>
     return <Screen {...props} />;
   }
 
-  function Lazy(props: object) {
-    // Fixed for the life of this opening: switching from the waiting tree to the screen itself
-    // later would draw the screen anew and lose what it holds. A failed load stays failed for
-    // this opening; the next one starts its own.
-    const [code] = useState(() => (Loaded ? undefined : start()));
-    if (!code) {
-      const Screen = Loaded!;
-      return <Screen {...props} />;
-    }
+  function Screen(props: object) {
+    if (Loaded) return <Loaded {...props} />;
+    // Only when drawn in the same task as the bundle's evaluation, or after a failed load.
     return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Arriving code={code} props={props} />
+      <Suspense fallback={null}>
+        <Arriving code={start()} props={props} />
       </Suspense>
     );
   }
-  Lazy.displayName = `Lazy(${name})`;
+  Screen.displayName = name;
 
-  const screen = Object.defineProperties(Lazy, {
+  const screen = Object.defineProperties(Screen, {
     preload: { value: () => start().then(() => undefined) },
     loaded: { get: () => Loaded !== undefined },
   }) as unknown as LazyScreen;
   everyScreen.push(screen);
+  start().catch(() => undefined);
   return screen;
 }
 
-/** Loads every screen made by `lazyScreen` (tests draw them at once this way). */
+/** Settles once every screen made by `lazyScreen` has its code (tests draw them at once this way). */
 export async function preloadEveryScreen(): Promise<void> {
   await Promise.all(everyScreen.map((screen) => screen.preload()));
 }
 
-type IdleScheduler = (run: () => void) => void;
-
-const whenIdle: IdleScheduler = (run) => {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => unknown })
-    .requestIdleCallback;
-  if (typeof idle === 'function') idle(run);
-  else setTimeout(run, 50);
-};
-
-let preloading = false;
-
-/**
- * After start-up, fetches the screens not yet loaded one at a time while the app is idle, so a
- * later push does not wait for its code. A failed fetch is left for the screen's own opening.
- */
-export function preloadScreensWhenIdle(schedule: IdleScheduler = whenIdle): void {
-  if (preloading) return;
-  preloading = true;
-  const next = (index: number) => {
-    let at = index;
-    while (at < everyScreen.length && everyScreen[at]!.loaded) at += 1;
-    if (at >= everyScreen.length) return;
-    schedule(() => {
-      everyScreen[at]!.preload().then(
-        () => next(at + 1),
-        () => next(at + 1),
-      );
-    });
-  };
-  next(0);
-}
-
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+/** Every screen's code is taken at start on a phone: nothing is left for idle time. */
+export function preloadScreensWhenIdle(): void {}

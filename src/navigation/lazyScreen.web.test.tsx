@@ -8,7 +8,7 @@ import {
   ScreenErrorBoundary,
 } from '@/widgets/kit/ScreenErrorBoundary';
 
-import { lazyScreen, preloadScreensWhenIdle } from './lazyScreen';
+import { lazyScreen, preloadScreensWhenIdle } from './lazyScreen.web';
 
 /** A load that settles when the test says so, counting its calls. */
 function controlledLoad(text: string) {

@@ -1,2 +1,0 @@
-/** Phones open their fonts themselves: nothing to clear. */
-export function clearFontWarmup(): void {}
