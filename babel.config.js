@@ -31,20 +31,23 @@ function dynamicImportToRequire({ types: t }) {
   };
 }
 
-// Bundles only: what the app loads at start-up (see each plugin). Tests run the sources as they are.
+// Web bundles only: what the page loads at start-up (see each plugin). They rewrite third-party
+// code, which the phones run as its authors shipped it; tests run the sources as they are.
 const bundlePlugins = [
   require('./babel/inlineExportLists'),
   require('./babel/webReactNativeRequires'),
 ];
 
 module.exports = function (api) {
-  api.cache(true);
+  // The bundler names the platform it builds for; each platform gets its own cached config.
+  const platform = api.caller((caller) => caller?.platform);
+  const webBundle = platform === 'web' ? bundlePlugins : [];
   return {
     presets: ['babel-preset-expo'],
     env: {
       test: { plugins: [dynamicImportToRequire] },
-      development: { plugins: bundlePlugins },
-      production: { plugins: bundlePlugins },
+      development: { plugins: webBundle },
+      production: { plugins: webBundle },
     },
   };
 };

@@ -136,3 +136,43 @@ describe("CommonJS requires of 'react-native' on the web", () => {
     expect(transform(code, 'android')).toMatch(/require\("react-native"\)/);
   });
 });
+
+describe("the app's Babel config", () => {
+  const ROOT = path.resolve(__dirname, '..');
+  // Both rewrites have something to do here: an export list in a side-effect-free package and a
+  // CommonJS require of 'react-native' read by name.
+  const source = `
+    function a() { return 1; }
+    export { a };
+    var rn = require("react-native");
+    export const view = rn.View;
+  `;
+  const build = (platform: string, options: { appConfig: boolean }) =>
+    transformSync(source, {
+      filename: path.join(root, 'node_modules', 'pure-lib', 'index.mjs'),
+      cwd: ROOT,
+      root: ROOT,
+      envName: 'production',
+      babelrc: false,
+      ...(options.appConfig
+        ? { configFile: path.join(ROOT, 'babel.config.js') }
+        : { configFile: false, presets: ['babel-preset-expo'] }),
+      // Kept as ES modules, as the bundler asks, so an export's place shows.
+      caller: { name: 'metro', bundler: 'metro', platform, supportsStaticESM: true } as never,
+    })!.code!;
+
+  it('rewrites web bundles', () => {
+    const web = build('web', { appConfig: true });
+    expect(web).toMatch(/export function a ?\(\)/);
+    expect(web).toContain('react-native-web/dist/exports/View');
+  });
+
+  it.each(['android', 'ios'])('leaves a %s bundle as Expo builds it', (platform) => {
+    // Built after the web one: the config is cached per platform, not once for all.
+    build('web', { appConfig: true });
+    const phone = build(platform, { appConfig: true });
+    expect(phone).toBe(build(platform, { appConfig: false }));
+    expect(phone).toMatch(/export ?\{ ?a ?\}/);
+    expect(phone).toMatch(/require\("react-native"\)/);
+  });
+});
