@@ -1,14 +1,15 @@
 /**
  * `npm run bench`: reply decoding against JSON.parse, the home list in a browser with 50 and
- * 5,000 items, then the web app's cold load and bundle against a one-Text Expo app. Every figure
- * is a ratio, a count or a size, so machines compare.
- * `npm run bench -- decode`, `-- home` or `-- startup` runs one part alone.
+ * 5,000 items, the web app's cold load and bundle against a one-Text Expo app, then the Android
+ * bundle against the same app. Every figure is a ratio, a count or a size, so machines compare.
+ * `npm run bench -- decode`, `-- home`, `-- startup` or `-- android` runs one part alone.
  */
 import { runDecodeBench } from './decode';
 import { benchHomeList } from './homeList';
+import { runPhoneBundleBench } from './phoneBundle';
 import { runStartupBench } from './startup';
 
-const PARTS = ['decode', 'home', 'startup'] as const;
+const PARTS = ['decode', 'home', 'startup', 'android'] as const;
 
 async function main(): Promise<void> {
   const only = process.argv[2];
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   if (only === undefined || only === 'decode') runDecodeBench();
   if (only === undefined || only === 'home') await benchHomeList();
   if (only === undefined || only === 'startup') await runStartupBench();
+  if (only === undefined || only === 'android') await runPhoneBundleBench();
 }
 
 main().catch((error: unknown) => {
