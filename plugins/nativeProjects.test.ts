@@ -24,7 +24,12 @@ beforeAll(() => {
     fs.cpSync(path.join(ROOT, input), path.join(scratch, input), { recursive: true });
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
   // The store ids come from the config's defaults here, whatever the shell has set.
   delete env.EXPO_PUBLIC_ANDROID_PACKAGE;
   delete env.EXPO_PUBLIC_IOS_BUNDLE_ID;
