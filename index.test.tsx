@@ -30,6 +30,7 @@ beforeEach(async () => {
       CollectionItems: [collectionItemJson({ item_id: 'i-1', item_name: '第一张' })],
     }),
   });
+  storeLookups.length = 0;
   network = getGlobalDispatcher();
   stores = new MockAgent();
   stores.enableNetConnect(/^127\.0\.0\.1(:\d+)?$/);
@@ -53,8 +54,8 @@ describe(`the entry on ${Platform.OS}`, () => {
   it('registers "main" while it evaluates; run at once, the app shows the home list from the backend', async () => {
     expect(AppRegistry.getAppKeys()).not.toContain('main');
     require('./index');
-    // What the host does as soon as the bundle has been evaluated; it throws when the entry
-    // has not registered the app yet.
+    // What the host does as soon as the bundle has been evaluated. Before the entry registers,
+    // "main" is Expo's stand-in, which draws "App entry not found" instead of the app.
     AppRegistry.runApplication('main', { rootTag: 1, initialProps: {} });
 
     expect(await screen.findByText('第一张')).toBeOnTheScreen();
