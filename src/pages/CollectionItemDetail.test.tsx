@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Collection_item } from '@/models/collection';
 import { parseJson } from '@/models/json';
 import { screenParams } from '@/navigation/params';
+import { navigationRef } from '@/navigation/RootNavigator';
 import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson, collectionJson } from '@/test/fixtures';
 import { json, type LocalServer } from '@/test/localServer';
@@ -163,6 +164,31 @@ describe('the item detail screens', () => {
     fireEvent.press(screen.getByRole('button', { name: '兑换' }));
     await until(() => expect(stackNames()).toEqual(['CollectionItemDetail3', '/login-screen']));
   });
+
+  it.each<[DetailName, string, boolean, string]>([
+    ['CollectionItemDetail', '立即购买', false, 'BottomSheetWidget'],
+    ['CollectionItemDetail', '购买组合', false, 'BottomSheetWidget'],
+    ['CollectionItemDetail3', '兑换', true, 'CheckOutPage'],
+    ['CollectionItemDetail3', '兑换', false, '/login-screen'],
+  ])(
+    '%s: ten quick taps on "%s" (signed in: %s) open one %s',
+    async (name, label, signedIn, pushed) => {
+      backend.handle({ 'GET /api/coupon/query': json(200, { data: [] }) });
+      await open(name, {}, signedIn);
+      // Taps that land while the new screen slides in still reach this one's button.
+      const button = screen.getByRole('button', { name: label });
+      for (let i = 0; i < 10; i++) fireEvent.press(button);
+      await until(() => expect(stackNames()).toEqual([name, pushed]));
+      await settle(50);
+      expect(stackNames()).toEqual([name, pushed]);
+
+      // Back on the detail, the button opens the screen again.
+      await act(() => navigationRef.goBack());
+      await until(() => expect(stackNames()).toEqual([name]));
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await until(() => expect(stackNames()).toEqual([name, pushed]));
+    },
+  );
 
   it('shows a way back instead of a blank page when opened without its item', async () => {
     await renderScreen('CollectionItemDetail', { backend, params: { ref: 'nothing' } });

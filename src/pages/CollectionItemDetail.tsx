@@ -12,6 +12,7 @@ import { useAuthState } from '@/provider/AppProviders';
 import { BottomSheetWidget2, type RuleRow } from '@/widgets/BottomSheetWidget2';
 import { NetImage } from '@/widgets/kit/NetImage';
 import { TitleBar } from '@/widgets/kit/TitleBar';
+import { usePushOnce } from '@/widgets/kit/usePushOnce';
 import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
 import { Tile4 } from '@/widgets/Tile4';
 
@@ -36,9 +37,11 @@ type CollectionState =
 export function CollectionItemDetail() {
   const args = useScreenArgs<'CollectionItemDetail'>();
   const navigation = useAppNavigation();
+  const pushOnce = usePushOnce();
   // The navigator opens this screen only with its records.
   if (!args) return null;
-  const openOptions = () => pushScreen(navigation, 'BottomSheetWidget', { item: args.item });
+  const openOptions = () =>
+    pushOnce(() => pushScreen(navigation, 'BottomSheetWidget', { item: args.item }));
   return (
     <DetailScreen
       args={args}
@@ -54,14 +57,16 @@ export function CollectionItemDetail3() {
   const args = useScreenArgs<'CollectionItemDetail3'>();
   const navigation = useAppNavigation();
   const auth = useAuthState();
+  const pushOnce = usePushOnce();
   // The navigator opens this screen only with its records.
   if (!args) return null;
-  const exchange = () => {
-    // Whether the user is signed in is read at the press, not when the screen opened.
-    if (auth.signedIn)
-      pushScreen(navigation, 'CheckOutPage', { item: args.item, quantity: 1, type: '1' });
-    else pushNamed(navigation, '/login-screen');
-  };
+  const exchange = () =>
+    pushOnce(() => {
+      // Whether the user is signed in is read at the press, not when the screen opened.
+      if (auth.signedIn)
+        pushScreen(navigation, 'CheckOutPage', { item: args.item, quantity: 1, type: '1' });
+      else pushNamed(navigation, '/login-screen');
+    });
   return <DetailScreen args={args} buttonText={EXCHANGE_TEXT} onButton={exchange} />;
 }
 
