@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Collection_item } from '@/models/collection';
 import { parseJson } from '@/models/json';
 import { screenParams } from '@/navigation/params';
-import { navigationRef } from '@/navigation/RootNavigator';
 import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson, collectionJson } from '@/test/fixtures';
 import { json, type LocalServer } from '@/test/localServer';
@@ -165,14 +164,14 @@ describe('the item detail screens', () => {
     await until(() => expect(stackNames()).toEqual(['CollectionItemDetail3', '/login-screen']));
   });
 
-  it.each<[DetailName, string, boolean, string]>([
-    ['CollectionItemDetail', '立即购买', false, 'BottomSheetWidget'],
-    ['CollectionItemDetail', '购买组合', false, 'BottomSheetWidget'],
-    ['CollectionItemDetail3', '兑换', true, 'CheckOutPage'],
-    ['CollectionItemDetail3', '兑换', false, '/login-screen'],
+  it.each<[DetailName, string, boolean, string, string]>([
+    ['CollectionItemDetail', '立即购买', false, 'BottomSheetWidget', SHEET_CLOSE_LABEL],
+    ['CollectionItemDetail', '购买组合', false, 'BottomSheetWidget', SHEET_CLOSE_LABEL],
+    ['CollectionItemDetail3', '兑换', true, 'CheckOutPage', '返回'],
+    ['CollectionItemDetail3', '兑换', false, '/login-screen', '返回'],
   ])(
     '%s: ten quick taps on "%s" (signed in: %s) open one %s',
-    async (name, label, signedIn, pushed) => {
+    async (name, label, signedIn, pushed, close) => {
       backend.handle({ 'GET /api/coupon/query': json(200, { data: [] }) });
       await open(name, {}, signedIn);
       // Taps that land while the new screen slides in still reach this one's button.
@@ -183,10 +182,12 @@ describe('the item detail screens', () => {
       expect(stackNames()).toEqual([name, pushed]);
 
       // Back on the detail, the button opens the screen again.
-      await act(() => navigationRef.goBack());
+      fireEvent.press(screen.getByRole('button', { name: close }));
       await until(() => expect(stackNames()).toEqual([name]));
       fireEvent.press(screen.getByRole('button', { name: label }));
       await until(() => expect(stackNames()).toEqual([name, pushed]));
+      // The screen opened again finishes mounting before the test ends.
+      await settle(50);
     },
   );
 
