@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { DEMO_PHONE } from '../devserver/seed';
+import { VERIFIED_PHONE } from '../devserver/seed';
 import { expect, signIn, tab, test, text, visible } from './fixtures';
 
 /*
@@ -10,6 +10,9 @@ import { expect, signIn, tab, test, text, visible } from './fixtures';
  */
 
 const BLIND_BOX = '生肖盲盒·子鼠';
+// Not the demo phone: the sign-in journey asks for its code, and a number gets one code a minute.
+// This account has a purchase order of the blind box.
+const PHONE = VERIFIED_PHONE;
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -59,7 +62,7 @@ async function editReplies(page: Page, path: string, edit: (body: string) => str
 test('the invitation dialog: the code is drawn on its own ground, not over the page beneath', async ({
   page,
 }) => {
-  await signIn(page, DEMO_PHONE);
+  await signIn(page, PHONE);
   await tab(page, '我的').click();
   await button(page, '我的邀请').click();
   await expect(text(page, '邀请人数')).toBeVisible();
@@ -215,7 +218,7 @@ test('a purchase order tile gives a long item name the whole column, inside the 
   await editReplies(page, '/api/orders/buy/query', (body) =>
     body.replaceAll('"item_name":"生肖盲盒·子鼠"', `"item_name":"${longName}"`),
   );
-  await signIn(page, DEMO_PHONE);
+  await signIn(page, PHONE);
   await tab(page, '我的').click();
   await button(page, '购买订单').click();
   const tile = visible(page.getByTestId('OrderTile')).filter({ hasText: longName });
