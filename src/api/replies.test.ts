@@ -2,7 +2,14 @@ import { parseJson, stringifyJson } from '@/models/json';
 import { Order_buy } from '@/models/order';
 import { orderBuyJson } from '@/test/fixtures';
 
-import { type Outcome, readAccepted, readList, readToken, refusalText } from './replies';
+import {
+  type Outcome,
+  readAccepted,
+  readList,
+  readSmsSent,
+  readToken,
+  refusalText,
+} from './replies';
 import type { ApiReply } from './transport';
 
 const reply = (data: unknown, status = 200): ApiReply => ({
@@ -64,6 +71,23 @@ describe('reading replies', () => {
     ['no token', reply({ msg: '验证码错误' }), 'refused:验证码错误'],
   ])('a sign-in reply: %s', (_, given, expected) => {
     expect(kind(readToken(given))).toBe(expected);
+  });
+
+  it.each<[string, ApiReply | undefined, string]>([
+    ['err false', reply({ err: false, msg: '验证码已发送' }), 'ok'],
+    [
+      'err true',
+      reply({ err: true, msg: '发送太频繁，请51秒后再试' }),
+      'refused:发送太频繁，请51秒后再试',
+    ],
+    // Only a plain true refuses: the screens read nothing else of this answer.
+    ['err missing', reply({ msg: '发送成功' }), 'ok'],
+    ['err "true"', reply({ err: 'true', msg: 'm' }), 'ok'],
+    ['an error status', reply({ msg: '短信服务繁忙' }, 500), 'refused:短信服务繁忙'],
+    ['a body that is not JSON', reply('Bad Gateway', 502), 'none'],
+    ['no reply', undefined, 'none'],
+  ])('an SMS reply: %s', (_, given, expected) => {
+    expect(kind(readSmsSent(given))).toBe(expected);
   });
 
   it("shows a refusal's msg exactly as sent, and nothing for one that is not a text", () => {

@@ -85,6 +85,15 @@ export function readAccepted(reply: ApiReply | undefined, key: 'err' | 'data'): 
   return readBody(reply, (body) => (body[key] === false ? ok(body.msg) : refused(body.msg)));
 }
 
+/**
+ * The answer to an SMS request. The code screen opens whatever it says, so only a refusal matters:
+ * "err" exactly true (or an error status) is refused with its "msg"; anything else passes, since the
+ * screens never read more of it.
+ */
+export function readSmsSent(reply: ApiReply | undefined): Outcome<undefined> {
+  return readBody(reply, (body) => (body.err === true ? refused(body.msg) : ok(undefined)));
+}
+
 /** A sign-in answer: the token when it is a text, otherwise the refusal's "msg". */
 export function readToken(reply: ApiReply | undefined): Outcome<string> {
   return readBody(reply, (body) =>

@@ -84,6 +84,32 @@ describe('the option sheet', () => {
     expect(checkedOptions()).toEqual(['1个盲盒']);
   });
 
+  it('ten quick taps on "确认下单" open one checkout; back on the sheet, a tap opens one again', async () => {
+    await openSheet();
+    // The sheet's own button: taps that land while the checkout slides in still reach it.
+    const placeOrder = () => screen.getByRole('button', { name: '确认下单' });
+    const sheetButton = placeOrder();
+    for (let i = 0; i < 10; i++) fireEvent.press(sheetButton);
+    await until(() =>
+      expect(stackNames()).toEqual(['CollectionItemDetail', 'BottomSheetWidget', 'CheckOutPage']),
+    );
+    await screen.findByText('数量： 1个');
+    const couponLoads = () => backend.requests.filter((r) => r.path === '/api/coupon/query');
+    await until(() => expect(couponLoads()).toHaveLength(1));
+    expect(backend.requests.filter((r) => r.path === '/api/orders/buy/create')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await until(() => expect(stackNames()).toEqual(['CollectionItemDetail', 'BottomSheetWidget']));
+    fireEvent.press(option('3个盲盒'));
+    const again = placeOrder();
+    fireEvent.press(again);
+    fireEvent.press(again);
+    await until(() =>
+      expect(stackNames()).toEqual(['CollectionItemDetail', 'BottomSheetWidget', 'CheckOutPage']),
+    );
+    expect(await screen.findByText('数量： 3个')).toBeOnTheScreen();
+  });
+
   it('"选择组合" does nothing', async () => {
     await openSheet();
     fireEvent.press(screen.getByRole('button', { name: '选择组合' }));

@@ -6,6 +6,7 @@ import { formatProductTwoDecimals } from '@/models/format';
 import { pushScreen, useAppNavigation, useScreenArgs } from '@/navigation/params';
 import { SheetGround, SheetPanel } from '@/widgets/kit/BottomSheet';
 import { NetImage } from '@/widgets/kit/NetImage';
+import { usePushOnce } from '@/widgets/kit/usePushOnce';
 import { OptionsCard } from '@/widgets/OptionsCard';
 
 export const CHOOSE_COMBINATION_TEXT = '选择组合';
@@ -26,6 +27,7 @@ export const OPTIONS = [
 export function BottomSheetWidget() {
   const args = useScreenArgs<'BottomSheetWidget'>();
   const navigation = useAppNavigation();
+  const pushOnce = usePushOnce();
   // Every opening starts at one box.
   const [selected, setSelected] = useState(0);
   const close = () => navigation.goBack();
@@ -67,7 +69,9 @@ export function BottomSheetWidget() {
         </View>
         <View style={styles.clearance} />
         <Pressable
-          onPress={() => pushScreen(navigation, 'CheckOutPage', { item, quantity, type: '0' })}
+          onPress={() =>
+            pushOnce(() => pushScreen(navigation, 'CheckOutPage', { item, quantity, type: '0' }))
+          }
           accessibilityRole="button"
           accessibilityLabel={PLACE_ORDER_TEXT}
           style={styles.pill}

@@ -164,6 +164,33 @@ describe('the item detail screens', () => {
     await until(() => expect(stackNames()).toEqual(['CollectionItemDetail3', '/login-screen']));
   });
 
+  it.each<[DetailName, string, boolean, string, string]>([
+    ['CollectionItemDetail', '立即购买', false, 'BottomSheetWidget', SHEET_CLOSE_LABEL],
+    ['CollectionItemDetail', '购买组合', false, 'BottomSheetWidget', SHEET_CLOSE_LABEL],
+    ['CollectionItemDetail3', '兑换', true, 'CheckOutPage', '返回'],
+    ['CollectionItemDetail3', '兑换', false, '/login-screen', '返回'],
+  ])(
+    '%s: ten quick taps on "%s" (signed in: %s) open one %s',
+    async (name, label, signedIn, pushed, close) => {
+      backend.handle({ 'GET /api/coupon/query': json(200, { data: [] }) });
+      await open(name, {}, signedIn);
+      // Taps that land while the new screen slides in still reach this one's button.
+      const button = screen.getByRole('button', { name: label });
+      for (let i = 0; i < 10; i++) fireEvent.press(button);
+      await until(() => expect(stackNames()).toEqual([name, pushed]));
+      await settle(50);
+      expect(stackNames()).toEqual([name, pushed]);
+
+      // Back on the detail, the button opens the screen again.
+      fireEvent.press(screen.getByRole('button', { name: close }));
+      await until(() => expect(stackNames()).toEqual([name]));
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await until(() => expect(stackNames()).toEqual([name, pushed]));
+      // The screen opened again finishes mounting before the test ends.
+      await settle(50);
+    },
+  );
+
   it('shows a way back instead of a blank page when opened without its item', async () => {
     await renderScreen('CollectionItemDetail', { backend, params: { ref: 'nothing' } });
     expect(screen.getByRole('button', { name: '返回首页' })).toBeOnTheScreen();

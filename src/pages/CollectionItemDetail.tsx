@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readRecord } from '@/api/replies';
@@ -11,7 +20,8 @@ import { pushScreen, type ScreenArgs, useAppNavigation, useScreenArgs } from '@/
 import { useAuthState } from '@/provider/AppProviders';
 import { BottomSheetWidget2, type RuleRow } from '@/widgets/BottomSheetWidget2';
 import { NetImage } from '@/widgets/kit/NetImage';
-import { TitleBar } from '@/widgets/kit/TitleBar';
+import { TITLE_BAR_HEIGHT, TitleBar } from '@/widgets/kit/TitleBar';
+import { usePushOnce } from '@/widgets/kit/usePushOnce';
 import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
 import { Tile4 } from '@/widgets/Tile4';
 
@@ -36,9 +46,11 @@ type CollectionState =
 export function CollectionItemDetail() {
   const args = useScreenArgs<'CollectionItemDetail'>();
   const navigation = useAppNavigation();
+  const pushOnce = usePushOnce();
   // The navigator opens this screen only with its records.
   if (!args) return null;
-  const openOptions = () => pushScreen(navigation, 'BottomSheetWidget', { item: args.item });
+  const openOptions = () =>
+    pushOnce(() => pushScreen(navigation, 'BottomSheetWidget', { item: args.item }));
   return (
     <DetailScreen
       args={args}
@@ -54,14 +66,16 @@ export function CollectionItemDetail3() {
   const args = useScreenArgs<'CollectionItemDetail3'>();
   const navigation = useAppNavigation();
   const auth = useAuthState();
+  const pushOnce = usePushOnce();
   // The navigator opens this screen only with its records.
   if (!args) return null;
-  const exchange = () => {
-    // Whether the user is signed in is read at the press, not when the screen opened.
-    if (auth.signedIn)
-      pushScreen(navigation, 'CheckOutPage', { item: args.item, quantity: 1, type: '1' });
-    else pushNamed(navigation, '/login-screen');
-  };
+  const exchange = () =>
+    pushOnce(() => {
+      // Whether the user is signed in is read at the press, not when the screen opened.
+      if (auth.signedIn)
+        pushScreen(navigation, 'CheckOutPage', { item: args.item, quantity: 1, type: '1' });
+      else pushNamed(navigation, '/login-screen');
+    });
   return <DetailScreen args={args} buttonText={EXCHANGE_TEXT} onButton={exchange} />;
 }
 
@@ -84,6 +98,12 @@ function DetailScreen({
   const { api, load } = useScreenApi();
   const [collection, setCollection] = useState<CollectionState>({ kind: 'pending' });
   const [sheet, setSheet] = useState<RuleKind | undefined>(undefined);
+  // The bar is see-through over the picture; once the text scrolls up under it, the bar is drawn
+  // solid so the back arrow does not lie over the words.
+  const [barSolid, setBarSolid] = useState(false);
+  const barHeight = insets.top + TITLE_BAR_HEIGHT;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setBarSolid(event.nativeEvent.contentOffset.y > width - barHeight);
 
   useEffect(() => {
     // The collection is only needed for its rules; everything else comes with the item.
@@ -110,7 +130,11 @@ function DetailScreen({
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={{ minHeight: '100%' }}>
+      <ScrollView
+        contentContainerStyle={{ minHeight: '100%' }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
         <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
           <NetImage
             uri={item.avatar_url}
@@ -132,7 +156,11 @@ function DetailScreen({
         </View>
         <View style={styles.clearance} />
       </ScrollView>
-      <View style={[styles.topBar, { width }]} pointerEvents="box-none">
+      <View
+        testID="CollectionItemDetail.topBar"
+        style={[styles.topBar, { width }, barSolid && styles.topBarSolid]}
+        pointerEvents="box-none"
+      >
         <TitleBar title="" onBack={() => navigation.goBack()} />
       </View>
       <Pressable
@@ -159,6 +187,7 @@ function DetailScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   topBar: { position: 'absolute', top: 0, left: 0 },
+  topBarSolid: { backgroundColor: '#FFFFFF' },
   name: {
     fontSize: 22,
     fontWeight: 'bold',

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/provider/authProvider';
 import { startAppBackend } from '@/test/appBackend';
-import { json, type LocalServer, text } from '@/test/localServer';
+import { type Handler, json, type LocalServer, text } from '@/test/localServer';
 import { gate, openLoginScreen, settle } from '@/test/signInFlow';
 
 let backend: LocalServer;
@@ -57,17 +57,28 @@ describe('get verification code', () => {
     expect(screen.queryByText('发送成功')).toBeNull();
   });
 
-  it.each([
-    ['a refusal with status 500', json(500, { msg: '短信服务繁忙' })],
-    ['an HTML error page', text(502, '<html>bad gateway</html>')],
-  ])('opens the code screen after %s and shows nothing of it', async (_, answer) => {
+  it.each<[string, Handler, string | null]>([
+    [
+      'a refusal ("err" true)',
+      json(200, { err: true, msg: '发送太频繁，请51秒后再试' }),
+      '发送太频繁，请51秒后再试',
+    ],
+    ['a refusal with status 500', json(500, { msg: '短信服务繁忙' }), '短信服务繁忙'],
+    ['a refusal whose "msg" is not a text', json(200, { err: true, msg: 51 }), null],
+    ['an answer without "err"', json(200, { msg: '短信服务繁忙' }), null],
+    ['an HTML error page', text(502, '<html>bad gateway</html>'), null],
+  ])('opens the code screen after %s, showing only a refusal', async (_, answer, toast) => {
     backend.handle({ 'POST /api/sms/send': answer });
     await openLoginScreen();
     fireEvent.changeText(phoneField(), '13800001111');
     getCode();
     await waitFor(() => expect(codeScreenShown()).toBe(true));
     expect(smsRequests()).toHaveLength(1);
-    expect(screen.queryByText('短信服务繁忙')).toBeNull();
+    if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
+    else {
+      await settle(50);
+      expect(screen.queryByText(/短信服务繁忙|^51$|bad gateway/)).toBeNull();
+    }
   });
 
   it('opens the code screen when the backend cannot be reached at all', async () => {
@@ -112,11 +123,12 @@ describe('get verification code', () => {
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: '获得验证码' })).toBeNull());
 
-    sms.release(json(200, { msg: '发送成功' }));
+    sms.release(json(200, { err: true, msg: '发送太频繁，请51秒后再试' }));
     await settle(100);
     expect(
       screen.queryAllByLabelText('请输入邀请码', { includeHiddenElements: true }),
     ).toHaveLength(0);
+    expect(screen.queryByText('发送太频繁，请51秒后再试')).toBeNull();
     expect(screen.getByRole('tab', { name: '主页' })).toBeVisible();
   });
 

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readSmsSent } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { getSettings } from '@/constants/settings';
 import { useL10n } from '@/l10n';
 import { pushNamed } from '@/navigation/navigate';
 import { useAuthState } from '@/provider/AppProviders';
 import { KeyboardScroll } from '@/widgets/KeyboardScroll';
-import { useApiClient, useMounted } from '@/widgets/kit/useScreenApi';
+import { showRefusal, useApiClient, useMounted } from '@/widgets/kit/useScreenApi';
 import { QButton2 } from '@/widgets/QButton2';
 import { TransparentTopBar } from '@/widgets/TransparentTopBar';
 import { pushWebPage, WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
@@ -59,9 +60,12 @@ export function LoginScreen() {
   const _getCode = async () => {
     // Sent as typed: the backend is the judge of what a phone number is.
     authState.setPhone(phone);
-    await api.sendSms(phone);
-    // The code screen opens whatever the SMS request came to; the user can ask again there.
-    if (mounted.current) pushNamed(navigation, '/verification-page');
+    const reply = await api.sendSms(phone);
+    if (!mounted.current) return;
+    // The code screen opens whatever the SMS request came to (the user can ask again there), but a
+    // refusal such as "too often" is said, or the user would wait for a code that never comes.
+    showRefusal(readSmsSent(reply));
+    pushNamed(navigation, '/verification-page');
   };
 
   const _openLegalPage = (page: string, title: string) => {

@@ -5,6 +5,7 @@ import { ApiClient } from '@/api/apiClient';
 import { startAppBackend } from '@/test/appBackend';
 import { userJson } from '@/test/fixtures';
 import { type Handler, json, type LocalServer } from '@/test/localServer';
+import { stackNames } from '@/test/renderScreen';
 import { gate, openLoginScreen, openVerificationPage, settle, until } from '@/test/signInFlow';
 
 /**
@@ -121,6 +122,18 @@ describe('the resend countdown', () => {
     expect(requestsTo('/api/sms/send').map((r) => r.form?.phonenum)).toEqual([PHONE, PHONE]);
     advance(1000);
     expect(countdown()).toHaveTextContent('58s 后可以重发');
+  });
+
+  it('shows the refusal of the new code and keeps counting', async () => {
+    await openWithFakeIntervals();
+    backend.handle({
+      'POST /api/sms/send': json(200, { err: true, msg: '发送太频繁，请51秒后再试' }),
+    });
+    advance(59_000);
+    fireEvent.press(countdown());
+    await until(() => expect(screen.getByText('发送太频繁，请51秒后再试')).toBeOnTheScreen());
+    expect(countdown()).toHaveTextContent('59s 后可以重发');
+    expect(onCodeScreen()).toBe(true);
   });
 
   it('stops ticking when the screen closes', async () => {
@@ -283,7 +296,35 @@ describe('after a token arrives', () => {
     await waitFor(() => expect(onShell()).toBe(true));
   });
 
-  it('a reply that arrives after the screen closed changes nothing', async () => {
+  it.each<[string, string[], string]>([
+    ['login', [], LOGIN],
+    ['registration', ['XY1234'], REGISTER],
+  ])(
+    'a %s answered after the user went back still signs in, and opens nothing',
+    async (_, edits, path) => {
+      const reply = gate();
+      backend.handle({ [`POST ${path}`]: reply.handler });
+      await openVerificationPage(PHONE);
+      typeCode('654321');
+      for (const edit of edits) typeInvite(edit);
+      submit();
+      await reply.arrival;
+      fireEvent.press(screen.getByRole('button', { name: '返回' }));
+      await waitFor(() => expect(onLoginScreen()).toBe(true));
+
+      reply.release(json(200, { token: 'tok-late' }));
+      expect(await screen.findByText('登录成功')).toBeOnTheScreen();
+      await waitFor(() =>
+        expect(requestsTo('/api/users').map((r) => r.headers.authorization)).toEqual(['tok-late']),
+      );
+      await settle(50);
+      // The user stays where they went back to: no shell is pushed, no screen is closed.
+      expect(onLoginScreen()).toBe(true);
+      expect(stackNames()).toEqual(['/', '/login-screen']);
+    },
+  );
+
+  it('a refusal answered after the user went back shows nothing', async () => {
     const reply = gate();
     backend.handle({ [`POST ${LOGIN}`]: reply.handler });
     await openVerificationPage(PHONE);
@@ -293,11 +334,50 @@ describe('after a token arrives', () => {
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(onLoginScreen()).toBe(true));
 
-    reply.release(json(200, { token: 'tok-late' }));
+    reply.release(json(200, { msg: '验证码错误' }));
     await settle(100);
-    expect(onLoginScreen()).toBe(true);
-    expect(screen.queryByText('登录成功')).toBeNull();
+    expect(screen.queryByText('验证码错误')).toBeNull();
     expect(requestsTo('/api/users')).toHaveLength(0);
+  });
+});
+
+describe('double taps on "登录"', () => {
+  it.each<[string, string[], string]>([
+    ['login', [], LOGIN],
+    ['register', ['XY1234'], REGISTER],
+  ])(
+    'ten quick taps send one %s request; after its answer a tap sends again',
+    async (_, edits, path) => {
+      const first = gate();
+      backend.handle({ [`POST ${path}`]: first.handler });
+      await openVerificationPage(PHONE);
+      typeCode('654321');
+      for (const edit of edits) typeInvite(edit);
+      for (let i = 0; i < 10; i++) submit();
+      await first.arrival;
+      await settle(50);
+      expect(requestsTo(path)).toHaveLength(1);
+      expect(screen.getByRole('button', { name: '登录' })).toBeBusy();
+
+      first.release(json(200, { msg: '验证码错误' }));
+      await screen.findByText('验证码错误');
+      await waitFor(() => expect(screen.getByRole('button', { name: '登录' })).not.toBeBusy());
+      backend.handle({ [`POST ${path}`]: json(200, { msg: '验证码已过期' }) });
+      submit();
+      await screen.findByText('验证码已过期');
+      expect(requestsTo(path)).toHaveLength(2);
+    },
+  );
+
+  it('a request that gets no reply frees the button for another try', async () => {
+    backend.handle({ [`POST ${LOGIN}`]: (_req, res) => void res.socket?.destroy() });
+    await openVerificationPage(PHONE);
+    typeCode('654321');
+    submit();
+    submit();
+    await waitFor(() => expect(screen.getByRole('button', { name: '登录' })).not.toBeBusy());
+    submit();
+    await waitFor(() => expect(requestsTo(LOGIN)).toHaveLength(2));
   });
 });
 

@@ -8,7 +8,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { readToken } from '@/api/replies';
+import { readSmsSent, readToken } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { useL10n } from '@/l10n';
 import { replaceWithShell } from '@/navigation/navigate';
@@ -16,7 +16,7 @@ import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
 import { CodeField } from '@/widgets/CodeField';
 import { KeyboardScroll } from '@/widgets/KeyboardScroll';
-import { showRefusal, useApiClient, useMounted } from '@/widgets/kit/useScreenApi';
+import { showRefusal, useApiClient, useMounted, useSubmitGuard } from '@/widgets/kit/useScreenApi';
 import { QButton2 } from '@/widgets/QButton2';
 import { TransparentTopBar } from '@/widgets/TransparentTopBar';
 
@@ -58,6 +58,8 @@ export function VerificationPage() {
   const l10n = useL10n();
   const api = useApiClient();
   const mounted = useMounted();
+  // One login or register in flight: repeated taps would each spend the code.
+  const submitGuard = useSubmitGuard();
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
   // The tick and a tap may meet between two draws; the ref is the one count both act on.
   const seconds = useRef(RESEND_SECONDS);
@@ -78,11 +80,13 @@ export function VerificationPage() {
     if (seconds.current !== 0) return;
     seconds.current = RESEND_SECONDS;
     setSecondsLeft(RESEND_SECONDS);
-    // A restarted countdown promises a new code, so one is asked for; its reply is not read.
-    void api.sendSms(authState.phone);
+    // A restarted countdown promises a new code, so one is asked for; a refusal is said.
+    void api.sendSms(authState.phone).then((reply) => {
+      if (mounted.current) showRefusal(readSmsSent(reply));
+    });
   };
 
-  const _submit = async () => {
+  const _signIn = async () => {
     if (code === '') {
       showToast(EMPTY_CODE_TOAST);
       return;
@@ -92,15 +96,16 @@ export function VerificationPage() {
     const reply = isLogin
       ? await api.login(phone, code, inviteCode)
       : await api.register(phone, code, inviteCode);
-    if (!mounted.current) return;
     const outcome = readToken(reply);
     if (outcome.kind !== 'ok') {
-      showRefusal(outcome);
+      if (mounted.current) showRefusal(outcome);
       return;
     }
-    const token = outcome.value;
-    void authState.authChanged(token).catch(() => undefined);
+    // The backend has signed the account in (or created it with the code) whether or not the user
+    // is still here, so the token is kept even when the screen has gone; only the way on is not.
+    void authState.authChanged(outcome.value).catch(() => undefined);
     showToast(SIGNED_IN_TOAST);
+    if (!mounted.current) return;
     if (isLogin) {
       navigation.dispatch(StackActions.pop(signInScreensAbove(navigation, route.key)));
     } else {
@@ -108,6 +113,8 @@ export function VerificationPage() {
       replaceWithShell(navigation);
     }
   };
+
+  const _submit = () => submitGuard.run(_signIn);
 
   return (
     <View style={styles.page}>
@@ -146,6 +153,7 @@ export function VerificationPage() {
           <QButton2
             label={SUBMIT_LABEL}
             onPress={() => void _submit()}
+            busy={submitGuard.busy}
             backgroundColor="#000000"
             textColor="#FFFFFF"
             gradient={false}

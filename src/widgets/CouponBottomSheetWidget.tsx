@@ -6,10 +6,19 @@ import type { Collection_item } from '@/models/collection';
 import { formatDate } from '@/models/format';
 import type { Coupon } from '@/models/order';
 
+import { COUPON_STATUS_TEXTS } from './CouponTile';
 import { ModalSheet } from './kit/BottomSheet';
 import { EmptyLine } from './kit/EmptyLine';
+import { statusText, wholeStatus } from './OrderTile';
 
 export const CONFIRM_COUPON_TEXT = '确认选择';
+
+/** Used (2) and expired (3) coupons: the backend refuses them, so they are shown but not offered. */
+const SPENT_STATUSES: ReadonlySet<number> = new Set([2, 3]);
+
+export function couponUsable(coupon: Coupon): boolean {
+  return !SPENT_STATUSES.has(wholeStatus(coupon.status));
+}
 
 /** What names a coupon: its description, or its offer's title when it came without one. */
 export function couponName(coupon: Coupon): string {
@@ -29,8 +38,9 @@ export interface CouponBottomSheetWidgetProps {
 }
 
 /**
- * The coupon picker of checkout: one radio row per coupon, every coupon offered as the backend
- * sent it. "确认选择" hands over the coupon last tapped, and does nothing before one is.
+ * The coupon picker of checkout: one radio row per coupon, in the order the backend sent them. A
+ * used or expired coupon keeps its row, marked with the coupon list's word for its state, and
+ * cannot be chosen. "确认选择" hands over the coupon last tapped, and does nothing before one is.
  */
 export function CouponBottomSheetWidget({
   onClose,
@@ -56,16 +66,19 @@ export function CouponBottomSheetWidget({
         {coupons.map((coupon, index) => {
           const on = selectedCoupon === coupon;
           const name = couponName(coupon);
+          const usable = couponUsable(coupon);
           return (
             <Pressable
               // Ids are the backend's and may repeat; each row is still a coupon of its own.
               key={`${index}:${coupon.coupon_id.text}`}
               onPress={() => setSelectedCoupon(coupon)}
+              disabled={!usable}
               accessibilityRole="radio"
               accessibilityLabel={name}
-              accessibilityState={{ checked: on }}
+              accessibilityState={{ checked: on, disabled: !usable }}
               aria-checked={on}
-              style={[styles.row, on && styles.rowOn]}
+              aria-disabled={!usable}
+              style={[styles.row, on && styles.rowOn, !usable && styles.rowSpent]}
             >
               <View style={[styles.radio, on && styles.radioOn]}>
                 {on ? <View style={styles.radioDot} /> : null}
@@ -74,6 +87,9 @@ export function CouponBottomSheetWidget({
                 <Text style={styles.name}>{name}</Text>
                 <Text style={styles.expiry}>{`有效期：${formatDate(coupon.expire_date)}`}</Text>
               </View>
+              {usable ? null : (
+                <Text style={styles.state}>{statusText(COUPON_STATUS_TEXTS, coupon.status)}</Text>
+              )}
             </Pressable>
           );
         })}
@@ -106,6 +122,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   rowOn: { backgroundColor: '#EAF6EE' },
+  rowSpent: { opacity: 0.5 },
   radio: {
     width: 20,
     height: 20,
@@ -120,6 +137,7 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 4 },
   name: { fontSize: 15, color: colors.bodyTextColor },
   expiry: { fontSize: 13, color: colors.bodyTextColor2 },
+  state: { fontSize: 13, fontWeight: 'bold', color: colors.bodyTextColor2 },
   pill: {
     height: 45,
     borderRadius: 22.5,

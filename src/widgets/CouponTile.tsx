@@ -2,7 +2,7 @@ import { formatAsReceived, formatDate } from '@/models/format';
 import type { Coupon } from '@/models/order';
 
 import { statusText } from './OrderTile';
-import { StatusCard, StatusCardLine } from './StatusCard';
+import { OFFER_TITLE_WIDTH, StatusCard, StatusCardLine } from './StatusCard';
 
 /** The state text of a coupon; 0 and unknown values show nothing. */
 export const COUPON_STATUS_TEXTS: Readonly<Record<number, string>> = {
@@ -18,6 +18,7 @@ export function CouponTile({ coupon }: { coupon: Coupon }) {
     <StatusCard
       testID="CouponTile"
       picture={coupon.rule_coupon.avatar_url}
+      titleMaxWidth={OFFER_TITLE_WIDTH}
       title={coupon.rule_coupon.title}
       number={`券号：${formatAsReceived(coupon.coupon_id)}`}
       status={statusText(COUPON_STATUS_TEXTS, coupon.status)}

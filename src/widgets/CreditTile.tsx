@@ -2,7 +2,7 @@ import { formatDate } from '@/models/format';
 import type { Order_credit } from '@/models/order';
 
 import { statusText } from './OrderTile';
-import { StatusCard, StatusCardLine } from './StatusCard';
+import { OFFER_TITLE_WIDTH, StatusCard, StatusCardLine } from './StatusCard';
 
 /** The state text of a credit order; 0 reads "全部" here, unknown values show nothing. */
 export const CREDIT_STATUS_TEXTS: Readonly<Record<number, string>> = {
@@ -18,6 +18,7 @@ export function CreditTile({ order }: { order: Order_credit }) {
     <StatusCard
       testID="CreditTile"
       picture={order.rule_coupon.avatar_url}
+      titleMaxWidth={OFFER_TITLE_WIDTH}
       title={order.rule_coupon.title}
       number={order.order_id}
       status={statusText(CREDIT_STATUS_TEXTS, order.order_status)}

@@ -4,7 +4,7 @@ import type { Order_buy } from '@/models/order';
 
 import { StatusCard, StatusCardLine } from './StatusCard';
 
-/** The status text of a purchase or transfer order; 0 and unknown values show nothing. */
+/** The status text of a purchase order; 0 and unknown values show nothing. */
 export const ORDER_STATUS_TEXTS: Readonly<Record<number, string>> = {
   0: '',
   1: '待付款',
@@ -22,8 +22,17 @@ export function statusText(table: Readonly<Record<number, string>>, status: Num)
   return table[wholeStatus(status)] ?? '';
 }
 
-/** One purchase (or transfer) order: picture, name, number, amount, date and status. */
-export function OrderTile({ order }: { order: Order_buy }) {
+/**
+ * One purchase (or transfer) order: picture, name, number, amount, date and status. Transfers are
+ * the same record with statuses of their own, so their list passes its own words.
+ */
+export function OrderTile({
+  order,
+  statusTexts = ORDER_STATUS_TEXTS,
+}: {
+  order: Order_buy;
+  statusTexts?: Readonly<Record<number, string>>;
+}) {
   const item = order.collection_item;
   return (
     <StatusCard
@@ -31,7 +40,7 @@ export function OrderTile({ order }: { order: Order_buy }) {
       picture={item.avatar_url}
       title={item.item_name}
       number={order.order_id}
-      status={statusText(ORDER_STATUS_TEXTS, order.order_status)}
+      status={statusText(statusTexts, order.order_status)}
     >
       <StatusCardLine>{`¥ ${formatAsReceived(order.amount_total)}`}</StatusCardLine>
       <StatusCardLine>{`日期：${formatDate(order.start_time)}`}</StatusCardLine>

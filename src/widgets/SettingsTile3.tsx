@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
-import { pressedLook, splash, TileArrowButton } from './tileArrow';
+import { pressedLook, splash, TileArrow } from './tileArrow';
 
 export interface SettingsTile3Props {
   title: string;
@@ -13,7 +13,7 @@ export interface SettingsTile3Props {
   divider: boolean;
 }
 
-/** A settings row with a trailing text, the default tap splash and an inert arrow button. */
+/** A settings row with a trailing text, the default tap splash and an inert arrow. */
 export function SettingsTile3({ title, onPress, trailing, divider }: SettingsTile3Props) {
   return (
     <View>
@@ -31,7 +31,7 @@ export function SettingsTile3({ title, onPress, trailing, divider }: SettingsTil
         <Text style={styles.trailing} numberOfLines={1}>
           {trailing}
         </Text>
-        <TileArrowButton />
+        <TileArrow />
       </Pressable>
       {divider ? <View testID="SettingsTile3.divider" style={styles.divider} /> : null}
     </View>

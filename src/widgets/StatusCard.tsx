@@ -3,9 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NetImage } from './kit/NetImage';
 
+/** Offer titles on the coupon and credit-order cards are cut at this width. */
+export const OFFER_TITLE_WIDTH = 150;
+
 export interface StatusCardProps {
   picture: string;
   title: string;
+  /** How wide the title may grow before it is cut; without it the title takes the column. */
+  titleMaxWidth?: number;
   /** The smaller, semi-bold line under the title (an order or coupon number). */
   number: string;
   /** Further lines under the number. */
@@ -15,12 +20,20 @@ export interface StatusCardProps {
 }
 
 /** The black card of the credit-order and coupon lists: picture, lines of text and a state. */
-export function StatusCard({ picture, title, number, children, status, testID }: StatusCardProps) {
+export function StatusCard({
+  picture,
+  title,
+  titleMaxWidth,
+  number,
+  children,
+  status,
+  testID,
+}: StatusCardProps) {
   return (
     <View style={styles.card} testID={testID}>
       <NetImage uri={picture} style={styles.picture} diskCache />
       <View style={styles.lines}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, { maxWidth: titleMaxWidth }]} numberOfLines={1}>
           {title}
         </Text>
         <Text style={styles.number} numberOfLines={1}>
@@ -53,7 +66,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 80, height: 80, borderRadius: 16 },
   lines: { flex: 1, marginLeft: 15, gap: 5, alignItems: 'flex-start' },
-  title: { color: '#F7F7F9', fontSize: 15, maxWidth: 150 },
+  title: { color: '#F7F7F9', fontSize: 15 },
   number: { color: '#F7F7F9', fontSize: 12, fontWeight: '600' },
   text: { color: '#F7F7F9', fontSize: 14 },
   status: { margin: 10, color: '#BDBDBD', fontWeight: 'bold', fontSize: 14 },

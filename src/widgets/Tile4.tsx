@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
-import { pressedLook, splash, TileArrowButton } from './tileArrow';
+import { pressedLook, splash, TileArrow } from './tileArrow';
 
 export interface Tile4Props {
   title: string;
@@ -13,19 +13,21 @@ export interface Tile4Props {
 export function Tile4({ title, onPress }: Tile4Props) {
   return (
     <View style={styles.inset}>
-      <Pressable
-        onPress={onPress}
-        android_ripple={splash}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        style={({ pressed }) => [styles.row, pressed && pressedLook]}
-      >
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={styles.space} />
-        <TileArrowButton />
-      </Pressable>
+      {/* The arrow sits beside the row's button, not inside it: one control per row. */}
+      <View style={styles.row}>
+        <Pressable
+          onPress={onPress}
+          android_ripple={splash}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          style={({ pressed }) => [styles.press, pressed && pressedLook]}
+        >
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        </Pressable>
+        <TileArrow />
+      </View>
       <View testID="Tile4.divider" style={styles.divider} />
     </View>
   );
@@ -34,6 +36,8 @@ export function Tile4({ title, onPress }: Tile4Props) {
 const styles = StyleSheet.create({
   inset: { marginHorizontal: 12 },
   row: { height: 65, flexDirection: 'row', alignItems: 'center' },
+  // The row's button takes all but the arrow, free space included.
+  press: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   title: {
     fontSize: 14,
     fontWeight: '800',
@@ -41,6 +45,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     flexShrink: 1,
   },
-  space: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
 });

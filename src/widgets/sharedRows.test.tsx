@@ -7,7 +7,6 @@ import { QButton2 } from './QButton2';
 import { SettingsTile2 } from './SettingsTile2';
 import { SettingsTile3 } from './SettingsTile3';
 import { Tile4 } from './Tile4';
-import { TILE_ARROW_LABEL } from './tileArrow';
 
 describe('QButton2', () => {
   it('runs its action on every tap, also while the first run is still waiting', () => {
@@ -118,11 +117,19 @@ describe.each([
   it('runs nothing on a tap on its arrow', () => {
     const onPress = jest.fn();
     render(make(onPress));
-    const arrow = screen.getByLabelText(TILE_ARROW_LABEL);
-    expect(arrow).toHaveProp('accessibilityRole', 'button');
+    const arrow = screen.getByTestId('TileArrow', { includeHiddenElements: true });
     fireEvent.press(arrow);
     fireEvent.press(arrow);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('is one control: a single button named by its title, the arrow hidden from screen readers', () => {
+    render(make(() => undefined));
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([title]);
+    expect(screen.queryByTestId('TileArrow')).toBeNull();
+    expect(screen.getByTestId('TileArrow', { includeHiddenElements: true })).not.toHaveProp(
+      'accessibilityRole',
+    );
   });
 });
 

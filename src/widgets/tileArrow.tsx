@@ -4,8 +4,6 @@ import { colors } from '@/constants/colors';
 
 import { images } from '../../assets/images';
 
-export const TILE_ARROW_LABEL = '更多';
-
 /** The default tap splash of a row. */
 export const splash = { color: 'rgba(0, 0, 0, 0.12)' } as const;
 // Android draws the ripple; elsewhere a pressed row darkens a little instead.
@@ -15,15 +13,19 @@ export const pressedLook = Platform.select({
 });
 
 /**
- * The forward arrow of a menu row as a button of its own. It runs nothing, and because it
- * takes the touch, a tap that lands on it does not reach the row either.
+ * The forward arrow of a menu row. It runs nothing, and because it takes the touch, a tap that
+ * lands on it does not reach the row either. It is no control of its own: a row is one button for
+ * screen readers and the keyboard, and on the web a button inside the row's button is invalid.
  */
-export function TileArrowButton() {
+export function TileArrow() {
   return (
     <Pressable
       onPress={noop}
-      accessibilityRole="button"
-      accessibilityLabel={TILE_ARROW_LABEL}
+      testID="TileArrow"
+      accessible={false}
+      focusable={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       hitSlop={8}
       style={styles.button}
     >

@@ -174,7 +174,10 @@ function InviteCodeDialog({
       <View style={styles.scrim} accessibilityViewIsModal>
         <ScrollView contentContainerStyle={styles.dialogScroll}>
           <View style={styles.dialog}>
-            <Text style={styles.dialogCode}>{`邀请码：${code}`}</Text>
+            <Text
+              style={styles.dialogCode}
+              testID="MyInvitation.dialogCode"
+            >{`邀请码：${code}`}</Text>
             <NetImage
               uri={sharePosterAddress()}
               diskCache
@@ -222,8 +225,15 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   dialog: { width: 350, alignItems: 'stretch' },
+  // The layer under the dialog is light, so white words straight on it would mix with the page's
+  // own ("邀请人数" lies just there): the code sits on a dark plate that hides the page beneath.
   dialogCode: {
     margin: 2,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.bodyTextColor,
     color: '#FFFFFF',
     fontSize: 20,
     fontWeight: '600',

@@ -11,9 +11,15 @@ export const GIVEAWAY_ORDER_TABS: readonly StatusTab[] = [
 ];
 
 /**
- * The signed-in user's transfer orders, by status. Their rows are purchase-order tiles and read
- * that tile's status texts, so a cancelled transfer (3) reads "已发放".
+ * A transfer's status reads as the tab that lists it: the purchase-order words would call a
+ * cancelled transfer (3) "已发放". "全部" (0) and unknown values show nothing.
  */
+export const GIVEAWAY_STATUS_TEXTS: Readonly<Record<number, string>> = Object.fromEntries([
+  [0, ''],
+  ...GIVEAWAY_ORDER_TABS.filter((tab) => tab.status !== 0).map((tab) => [tab.status, tab.text]),
+]);
+
+/** The signed-in user's transfer orders, by status, drawn as purchase-order tiles. */
 export function GiveawayOrders() {
   const navigation = useAppNavigation();
   return (
@@ -23,7 +29,7 @@ export function GiveawayOrders() {
       request={(api, token, status) => api.getExchangeOrders(token, status)}
       listKey="orders"
       codec={Order_buy}
-      renderRow={(order) => <OrderTile order={order} />}
+      renderRow={(order) => <OrderTile order={order} statusTexts={GIVEAWAY_STATUS_TEXTS} />}
       awaitFirstLoad
       onBack={() => navigation.goBack()}
     />

@@ -217,13 +217,24 @@ describe('CreditTile', () => {
 });
 
 describe('GiveawayOrders rows', () => {
+  // Every status word of either list: a row shows its own and none of the others.
+  const WORDS = ['全部', '处理中', '已转赠', '已取消', '待付款', '待发放', '已发放'];
   it.each([
-    [1, '待付款'],
-    [3, '已发放'],
-  ])('a transfer with status %s reads the purchase tile\'s "%s"', async (order_status, text) => {
-    const row = await rowOf(GIVEAWAY, { orders: [orderBuyJson({ order_status })] }, 'OrderTile');
-    expect(within(row).getByText(text)).toBeOnTheScreen();
-  });
+    [0, ''],
+    [1, '处理中'],
+    [2, '已转赠'],
+    [3, '已取消'],
+    [4, ''],
+    [7, ''],
+  ])(
+    'a transfer with status %s reads "%s", as the tab that lists it',
+    async (order_status, text) => {
+      const row = await rowOf(GIVEAWAY, { orders: [orderBuyJson({ order_status })] }, 'OrderTile');
+      for (const word of WORDS) {
+        expect(within(row).queryAllByText(word)).toHaveLength(word === text ? 1 : 0);
+      }
+    },
+  );
 });
 
 describe('CouponTile', () => {

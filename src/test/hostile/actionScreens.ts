@@ -152,16 +152,22 @@ async function openLogin(backend: LocalServer) {
 const loginScreen: ActionScreen = {
   name: 'LoginScreen',
   route: 'POST /api/sms/send',
-  shape: { method: 'POST', good: [withMsg({})], refusals: [withMsg({ err: true })] },
+  shape: {
+    method: 'POST',
+    good: [withMsg({}), withMsg({ err: false })],
+    refusals: [withMsg({ err: true })],
+  },
   handlers: {},
   start: openLogin,
-  // The code screen opens whatever the SMS request came to; nothing of the reply is shown.
+  // The code screen opens whatever the SMS request came to; only a refusal's "msg" is shown.
   check: (expected) => {
     const waiting = expected.kind === 'noReply' && expected.never;
     expect(stackNames()).toEqual(
       waiting ? ['/', '/login-screen'] : ['/', '/login-screen', '/verification-page'],
     );
-    if ('msg' in expected && text(expected.msg))
+    const shown = expected.kind === 'refused' ? text(expected.msg) : undefined;
+    if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
+    else if ('msg' in expected && text(expected.msg))
       expect(screen.queryByText(text(expected.msg)!)).toBeNull();
   },
 };

@@ -7,6 +7,8 @@ import { colors } from '@/constants/colors';
 import { images } from '../../../assets/images';
 
 export const BACK_ARROW_LABEL = '返回';
+/** The bar's height under the status bar's inset. */
+export const TITLE_BAR_HEIGHT = 56;
 
 export interface TitleBarProps {
   title: string;
@@ -49,7 +51,7 @@ export function TitleBar({ title, onBack, light = false, right, noBack = false }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  side: { width: 56, height: 56, justifyContent: 'center' },
+  side: { width: 56, height: TITLE_BAR_HEIGHT, justifyContent: 'center' },
   right: { alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 20, height: 20 },
