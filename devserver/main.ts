@@ -45,6 +45,10 @@ server
     // Phone numbers stay off this console, demonstration ones included: the journeys check it.
     console.log(`  demo accounts: devserver/README.md (invite code ${server.demoInviteCode})`);
     console.log('  sign-in codes are printed on this console');
+    if (!publicOrigin && (host === '0.0.0.0' || host === '::'))
+      console.log(
+        '  pictures are named by the loopback address: set PUBLIC_ORIGIN=http://<LAN address>:PORT for a phone',
+      );
   })
   .catch((error: unknown) => {
     console.error(`devserver could not start: ${String(error)}`);
