@@ -13,8 +13,8 @@ export const SESSION_LIFETIME_MS = 30 * 86_400_000;
 /**
  * Codes sent in any minute, whatever the numbers: without a bound, numbers made up one after
  * another flood the console (and would run up a real SMS bill). A full journey run sends five
- * (one per account it signs in, about a minute apart at the most), a developer a few; sixty a
- * minute leaves room for both, for runs back to back and for retries.
+ * (one per account it signs in) within its minute, a developer a few; sixty a minute leaves
+ * room for both, for runs back to back and for retries.
  */
 export const SMS_SENDS_PER_MINUTE = 60;
 const SEND_WINDOW_MS = 60_000;
