@@ -10,6 +10,14 @@ export const RESEND_INTERVAL_MS = 60_000;
 /** Wrong guesses a code survives; one more voids it, so six digits cannot be walked through. */
 export const MAX_WRONG_ATTEMPTS = 5;
 export const SESSION_LIFETIME_MS = 30 * 86_400_000;
+/**
+ * Codes sent in any minute, whatever the numbers: without a bound, numbers made up one after
+ * another flood the console (and would run up a real SMS bill). A full journey run sends five
+ * (one per account it signs in) within its minute, a developer a few; sixty a minute leaves
+ * room for both, for runs back to back and for retries.
+ */
+export const SMS_SENDS_PER_MINUTE = 60;
+const SEND_WINDOW_MS = 60_000;
 
 interface IssuedCode {
   code: string;
@@ -26,22 +34,35 @@ export type CodeCheck = 'ok' | 'wrong' | 'expired';
  */
 export class SmsCodes {
   private readonly codes = new Map<string, IssuedCode>();
+  /** When the codes of the last minute went out, oldest first. */
+  private readonly recentSends: number[] = [];
 
   constructor(
     private readonly now: Clock,
     private readonly deliver: (line: string) => void,
+    private readonly sendsPerMinute = SMS_SENDS_PER_MINUTE,
   ) {}
 
-  /** Issues a fresh code unless one was issued less than a minute ago (that one stays valid). */
+  /**
+   * Issues a fresh code unless one was issued to this number less than a minute ago (that one
+   * stays valid), or the minute's codes for all numbers are used up.
+   */
   send(phone: string): { ok: true } | { ok: false; waitSeconds: number } {
     const now = this.now();
+    const waitSeconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
     const previous = this.codes.get(phone);
     if (previous && now - previous.issuedAt < RESEND_INTERVAL_MS) {
       return {
         ok: false,
-        waitSeconds: Math.ceil((RESEND_INTERVAL_MS - (now - previous.issuedAt)) / 1000),
+        waitSeconds: waitSeconds(RESEND_INTERVAL_MS - (now - previous.issuedAt)),
       };
     }
+    while (this.recentSends.length > 0 && now - this.recentSends[0]! >= SEND_WINDOW_MS)
+      this.recentSends.shift();
+    if (this.recentSends.length >= this.sendsPerMinute) {
+      return { ok: false, waitSeconds: waitSeconds(SEND_WINDOW_MS - (now - this.recentSends[0]!)) };
+    }
+    this.recentSends.push(now);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.codes.set(phone, { code, issuedAt: now, wrongAttempts: 0, used: false });
     this.deliver(`[短信] ${maskPhone(phone)} 的验证码：${code}（5 分钟内有效）`);

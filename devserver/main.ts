@@ -8,6 +8,8 @@ import { createDevServer } from './server';
  *   npm run devserver -- --reset       starts again from the demonstration data
  *   npm run devserver -- --memory      keeps nothing
  * PORT (default 8787, 0 for any free port) and HOST (default 127.0.0.1) choose the address.
+ * PUBLIC_ORIGIN (`http://host:port`) names the server in picture addresses when the app reaches it
+ * by another name than HOST, such as a phone on the local network.
  */
 
 const args = new Set(process.argv.slice(2));
@@ -24,8 +26,14 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+const publicOrigin = process.env.PUBLIC_ORIGIN?.trim().replace(/\/$/, '') || undefined;
+if (publicOrigin !== undefined && !/^https?:\/\/[^/?#\s]+$/.test(publicOrigin)) {
+  console.error('PUBLIC_ORIGIN must be scheme://host[:port]');
+  process.exit(2);
+}
+
 const dbFile = args.has('--memory') ? ':memory:' : path.join(__dirname, 'data', 'dev.sqlite');
-const server = createDevServer({ dbFile, reset: args.has('--reset') });
+const server = createDevServer({ dbFile, reset: args.has('--reset'), publicOrigin });
 server
   .listen({ port, host })
   .then(({ url }) => {
@@ -37,6 +45,10 @@ server
     // Phone numbers stay off this console, demonstration ones included: the journeys check it.
     console.log(`  demo accounts: devserver/README.md (invite code ${server.demoInviteCode})`);
     console.log('  sign-in codes are printed on this console');
+    if (!publicOrigin && (host === '0.0.0.0' || host === '::'))
+      console.log(
+        '  pictures are named by the loopback address: set PUBLIC_ORIGIN=http://<LAN address>:PORT for a phone',
+      );
   })
   .catch((error: unknown) => {
     console.error(`devserver could not start: ${String(error)}`);

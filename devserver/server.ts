@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type Clock, Sessions, SmsCodes } from './auth';
+import { type Clock, SMS_SENDS_PER_MINUTE, Sessions, SmsCodes } from './auth';
 import { type Db, isSeeded, openDb, resetDb } from './db';
 import { isMobileNumber, maskPhone } from './identity';
 import { PictureStore } from './images';
@@ -27,11 +27,55 @@ export interface DevServerOptions {
   reset?: boolean;
   /** The time in milliseconds; tests pass their own to expire codes and coupons. */
   now?: Clock;
-  /** `scheme://host[:port]` put before picture paths; by default the host the request came to. */
+  /**
+   * `scheme://host[:port]` put before picture paths; by default the address the server listens
+   * on. Never the request's `Host` header: whoever sends the request would choose the addresses
+   * that the app then loads pictures from.
+   */
   publicOrigin?: string;
+  /** Bounds on slow or idle clients; each one defaults to `DEFAULT_CONNECTION_LIMITS`. */
+  connectionLimits?: Partial<ConnectionLimits>;
+  /** Sign-in codes sent per minute across all numbers (default `SMS_SENDS_PER_MINUTE`). */
+  smsPerMinute?: number;
   /** Browser origins allowed besides loopback ones. */
   corsOrigins?: string[];
 }
+
+/**
+ * How long a client may take and how many may be connected at once. Without them a client that
+ * sends its request a byte at a time holds its connection (an open file) for ever, and enough of
+ * them starve every other request.
+ */
+export interface ConnectionLimits {
+  /** From the connection's start to the end of the request's headers. */
+  headersTimeoutMs: number;
+  /** From the connection's start to the end of the request's body. */
+  requestTimeoutMs: number;
+  /**
+   * Silence on a connection before it is closed; at most `headersTimeoutMs`. Node stops timing a
+   * connection that has sent nothing once its headers bound has passed, without closing it, so a
+   * longer idle bound would never be reached. (Kept-alive connections go by fastify's keep-alive
+   * bound between requests.)
+   */
+  idleTimeoutMs: number;
+  /** How often Node looks for requests past the first two bounds. */
+  checkIntervalMs: number;
+  /** Connections beyond this are closed as they arrive. */
+  maxConnections: number;
+}
+
+/**
+ * Requests to this server are a few kilobytes over loopback or a local network: ten seconds for
+ * the headers and fifteen for the whole request are generous. Browsers keep six connections per
+ * page, so 256 serve dozens of open pages and stay well under the usual limit of open files.
+ */
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 15_000,
+  idleTimeoutMs: 10_000,
+  checkIntervalMs: 1_000,
+  maxConnections: 256,
+};
 
 export interface DevServer {
   app: FastifyInstance;
@@ -90,8 +134,6 @@ export function isLoopbackOrigin(origin: string): boolean {
   return /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i.test(origin);
 }
 
-const HOST_HEADER = /^([a-zA-Z0-9.-]+|\[[0-9a-fA-F:]+\])(:\d{1,5})?$/;
-
 function sendJson(reply: FastifyReply, body: JsonValue, status = 200): FastifyReply {
   return reply
     .code(status)
@@ -127,16 +169,29 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   if (options.seed !== false && !isSeeded(db)) seed(db, now());
   const log =
     options.log === false ? () => {} : (options.log ?? ((line: string) => console.log(line)));
-  const sms = new SmsCodes(now, options.sms ?? ((line) => console.log(line)));
+  const sms = new SmsCodes(
+    now,
+    options.sms ?? ((line) => console.log(line)),
+    options.smsPerMinute ?? SMS_SENDS_PER_MINUTE,
+  );
   const sessions = new Sessions(db, now);
   const shop = new Shop(db, now);
   const pictures = new PictureStore();
   const extraOrigins = new Set(options.corsOrigins ?? []);
   let listenUrl: string | undefined;
+  let pictureOrigin: string | undefined;
 
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
+    connectionTimeout: Math.min(limits.idleTimeoutMs, limits.headersTimeoutMs),
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: limits.checkIntervalMs,
+    },
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
 
@@ -148,6 +203,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     allowedHeaders: ['authorization', 'content-type'],
     maxAge: 600,
   });
+
+  app.server.maxConnections = limits.maxConnections;
 
   app.addHook('onResponse', (request, reply, done) => {
     log(
@@ -171,13 +228,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
 
-  const records = (request: FastifyRequest) => {
-    const host = request.headers.host;
-    const origin =
-      options.publicOrigin ??
-      (host && HOST_HEADER.test(host) ? `http://${host}` : (listenUrl ?? 'http://127.0.0.1'));
-    return new Records(db, origin);
-  };
+  const records = () =>
+    new Records(db, options.publicOrigin ?? pictureOrigin ?? 'http://127.0.0.1');
 
   const userOf = (request: FastifyRequest): string | undefined => {
     const token = request.headers.authorization;
@@ -240,7 +292,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const account = userId ? shop.account(userId) : undefined;
     if (!account) return sendJson(reply, { data: true, msg: SIGN_IN_FIRST });
     return sendJson(reply, {
-      data: records(request).user(account.user, account.wallet),
+      data: records().user(account.user, account.wallet),
       msg: '获取成功',
     });
   });
@@ -281,7 +333,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   // ---- Catalogue (open to everybody) ----
 
   app.get('/api/collections/query', (request, reply) => {
-    const r = records(request);
+    const r = records();
     return sendJson(reply, {
       CollectionItems: shop.items().map((i) => r.item(i)),
       msg: '获取成功',
@@ -289,7 +341,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   });
 
   const collectionDetail = (request: FastifyRequest, reply: FastifyReply, id: string) => {
-    const data = id ? records(request).collection(id) : undefined;
+    const data = id ? records().collection(id) : undefined;
     if (!data) return sendJson(reply, { msg: '藏品系列不存在' });
     return sendJson(reply, { data, msg: '获取成功' });
   };
@@ -326,7 +378,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
          ORDER BY start_time DESC, order_id DESC`,
         )
         .all(userId, kind, status, status) as Parameters<Records['orderBuy']>[0][];
-      const r = records(request);
+      const r = records();
       return sendJson(reply, {
         orders: rows.map((o) => r.orderBuy(o, shop.item(o.item_id) as ItemRow)),
         msg: '获取成功',
@@ -343,7 +395,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const rows = db
       .prepare('SELECT * FROM coupons WHERE user_id = ? ORDER BY created_at DESC, coupon_id DESC')
       .all(userId) as CouponRow[];
-    const r = records(request);
+    const r = records();
     const at = now();
     const data = rows
       .map((c) => ({ c, s: couponStatus(c, at) }))
@@ -357,7 +409,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const rows = db
       .prepare('SELECT * FROM rule_coupons ORDER BY rule_coupon_id')
       .all() as RuleCouponRow[];
-    const r = records(request);
+    const r = records();
     return sendJson(reply, { data: rows.map((x) => r.ruleCoupon(x)), msg: '获取成功' });
   });
 
@@ -382,7 +434,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
          ORDER BY start_time DESC, order_id DESC`,
       )
       .all(userId, status, status) as Parameters<Records['orderCredit']>[0][];
-    const r = records(request);
+    const r = records();
     return sendJson(reply, {
       orders: rows.map((o) => r.orderCredit(o, shop.ruleCoupon(o.rule_coupon_id)!)),
       msg: '获取成功',
@@ -405,7 +457,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
          ORDER BY n.created_at DESC, n.nft_id DESC`,
       )
       .all(userId, type) as Parameters<Records['nft']>[0][];
-    const r = records(request);
+    const r = records();
     return sendJson(reply, { data: rows.map((n) => r.nft(n)), msg: '获取成功' });
   });
 
@@ -424,7 +476,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         'SELECT * FROM transactions WHERE wallet_id = ? ORDER BY created_at DESC, trans_id DESC',
       )
       .all(walletId) as Parameters<Records['transaction']>[0][];
-    const r = records(request);
+    const r = records();
     return sendJson(reply, { data: rows.map((t) => r.transaction(t)), msg: '获取成功' });
   });
 
@@ -482,6 +534,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const address = app.server.address() as AddressInfo;
       const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
       listenUrl = `http://${shownHost}:${address.port}`;
+      // A wildcard address names no host to load from: pictures then go by the loopback one.
+      const wildcard = { '0.0.0.0': '127.0.0.1', '::': '[::1]' }[address.address];
+      pictureOrigin = wildcard ? `http://${wildcard}:${address.port}` : listenUrl;
       return { url: listenUrl, port: address.port, host: address.address };
     },
     async close() {

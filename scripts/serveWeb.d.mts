@@ -9,3 +9,5 @@ export interface ServeWebOptions {
 export function serveWeb(
   options: ServeWebOptions,
 ): Promise<{ server: Server; url: string; close: () => Promise<void> }>;
+
+export const SECURITY_HEADERS: Readonly<Record<string, string>>;

@@ -31,6 +31,17 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * Sent with every answer. The page's own policy is a meta tag, which cannot say who may frame the
+ * page: without these another site could show the app in a frame and steer taps into it, and a
+ * browser could read a file as another type than the one it is served as.
+ */
+export const SECURITY_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+};
+
 function fileIn(root, urlPath) {
   let decoded;
   try {
@@ -72,6 +83,7 @@ export async function serveWeb({ dir, host = '127.0.0.1', port = 0 }) {
   const index = path.join(root, 'index.html');
   if (!fs.existsSync(index)) throw new Error(`${index} is missing: export the web app first`);
   const server = http.createServer((req, res) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     const method = req.method ?? 'GET';
     if (method !== 'GET' && method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();

@@ -18,7 +18,7 @@ const directives = (policy: string) =>
   );
 
 describe("the web page's Content-Security-Policy", () => {
-  it('lets the page talk to the three hosts only and run only its own scripts', () => {
+  it('lets the page talk to the three hosts only and run only its own scripts, and take pictures from any https host', () => {
     const policy = directives(
       contentSecurityPolicy(settings('api.example.com', 'www.example.com', 'cdn.example.com:8443')),
     );
@@ -31,7 +31,7 @@ describe("the web page's Content-Security-Policy", () => {
       'default-src': ["'none'"],
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
-      'img-src': ["'self'", ...hosts],
+      'img-src': ["'self'", 'data:', 'https:'],
       'connect-src': hosts,
       'frame-src': hosts,
       'base-uri': ["'none'"],
@@ -45,6 +45,21 @@ describe("the web page's Content-Security-Policy", () => {
       contentSecurityPolicy(settings('127.0.0.1:8787', '127.0.0.1:8787', 'localhost:9000')),
     );
     expect(policy['connect-src']).toEqual(['http://127.0.0.1:8787', 'http://localhost:9000']);
+  });
+
+  it.each([
+    ['all hosts https', ['api.example.com', 'www.example.com', 'cdn.example.com'], false],
+    ['a loopback host over http', ['api.example.com', 'www.example.com', '127.0.0.1:8787'], true],
+    ['every host on loopback', ['localhost:8787', 'localhost:8787', 'localhost:8787'], true],
+    ['an https loopback host', ['https://localhost:8443', 'www.example.com', 'a.example'], false],
+  ])('takes http pictures only from a build that uses http itself: %s', (_case, hosts, http) => {
+    const [api, web, asset] = hosts as [string, string, string];
+    const policy = directives(contentSecurityPolicy(settings(api, web, asset)));
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'https:', ...(http ? ['http:'] : [])]);
+    // Only pictures widen: scripts, requests and frames stay with the build's hosts.
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['connect-src']).not.toContain('https:');
+    expect(policy['frame-src']).not.toContain('https:');
   });
 
   it('refuses an IPv6 literal, which a policy cannot name', () => {

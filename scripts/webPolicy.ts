@@ -1,7 +1,9 @@
 /**
  * Writes the Content-Security-Policy into an exported web app's index.html. The web build keeps
  * the login token in the browser's storage, so the page may run only its own scripts and talk
- * only to the build's three hosts. The hosts are build settings, known only at export time: the
+ * only to the build's three hosts. Pictures are another matter: records name them wherever the
+ * backend keeps them (a picture host of its own, a `data:` address), and a picture can neither
+ * run code nor carry the token, so any https host may serve them. The hosts are build settings, known only at export time: the
  * template (public/index.html) holds a marker that this step replaces. Expo's dev server serves
  * the template with the marker left as a comment, so development pages carry no policy (its
  * bundles and reloading need more than the policy allows).
@@ -24,12 +26,15 @@ export function contentSecurityPolicy(settings: AppSettings): string {
       throw new Error(`${origin}: a policy cannot name an IPv6 address; use a host name`);
   }
   const hosts = origins.join(' ');
+  // A build that reaches its own hosts over plain http (loopback, or a development build that
+  // allows it) gets its pictures the same way from wherever the records say.
+  const pictureSchemes = origins.some((o) => o.startsWith('http:')) ? 'https: http:' : 'https:';
   return [
     "default-src 'none'",
     "script-src 'self'",
     // react-native-web writes its styles into the page at run time.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' ${hosts}`,
+    `img-src 'self' data: ${pictureSchemes}`,
     `connect-src ${hosts}`,
     `frame-src ${hosts}`,
     "base-uri 'none'",

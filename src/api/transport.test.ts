@@ -33,6 +33,24 @@ describe('the base address', () => {
   });
 });
 
+describe('the HTTP cache', () => {
+  // The web's requests skip the browser's cache (fetchDefaults.web.ts, shown by the journeys);
+  // on phones a cache mode would make React Native's fetch add "_=<time>" to every GET.
+  it('is given no cache mode on phones: the GET goes out as written, with no cache headers', async () => {
+    await createTransport(server.transportOptions()).send({
+      method: 'GET',
+      path: '/orders/buy/query?order_status=1',
+    });
+
+    const [request] = server.requests;
+    expect(request?.url).toBe('/api/orders/buy/query?order_status=1');
+    expect([request?.headers['cache-control'], request?.headers.pragma]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
 describe('reply bodies', () => {
   it.each([
     ['application/json', true],

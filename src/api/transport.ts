@@ -2,6 +2,8 @@ import { getSettings } from '@/constants/settings';
 import { parseJson } from '@/models/json';
 import type { Num } from '@/models/num';
 
+import { PLATFORM_FETCH_DEFAULTS } from './fetchDefaults';
+
 /** A form value: texts as they are, numbers in their decimal form as received. */
 export type FormValue = string | number | Num;
 export type FormBody = Record<string, FormValue>;
@@ -229,7 +231,10 @@ export class Transport {
     this.maxReplyBytes = options.maxReplyBytes ?? MAX_REPLY_BYTES;
     // Looked up per request: test set-ups install a real fetch after this module loads.
     this.fetchImpl = options.fetch ?? ((url, init) => fetch(url, init));
-    this.extraInit = options.fetchInit?.(this.connectTimeoutMs) ?? {};
+    this.extraInit = {
+      ...PLATFORM_FETCH_DEFAULTS,
+      ...options.fetchInit?.(this.connectTimeoutMs),
+    };
   }
 
   async send(request: TransportRequest): Promise<TransportResult> {

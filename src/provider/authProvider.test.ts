@@ -138,6 +138,59 @@ describe('AuthProvider', () => {
     expect(auth.token).toBe('tok-new');
   });
 
+  describe('when another tab changes the stored token', () => {
+    async function signedInAs(token: string): Promise<AuthProvider> {
+      const auth = new AuthProvider();
+      const done = notifications(auth, 2);
+      await auth.authChanged(token);
+      await done;
+      return auth;
+    }
+
+    it.each([
+      ['removes it (a sign-out there)', null],
+      ['replaces it (a login there)', 'tok-B'],
+    ])(
+      'signs out here when it %s, and leaves the store as that tab left it',
+      async (_case, stored) => {
+        backend.handle({ 'GET /api/users': json(200, { data: userJson() }) });
+        const auth = await signedInAs('tok-A');
+        const prefs = await getPreferences();
+        if (stored === null) await prefs.remove(TOKEN_KEY);
+        else await prefs.setString(TOKEN_KEY, stored);
+
+        const out = notifications(auth, 1);
+        auth.storedTokenChanged(stored);
+        expect(await out).toEqual([false]);
+        expect(auth.token).toBe('');
+        expect(await prefs.getString(TOKEN_KEY)).toBe(stored);
+      },
+    );
+
+    it('drops an account reply asked for before the change', async () => {
+      backend.handle({ 'GET /api/users': delayed(150, json(200, { data: userJson() })) });
+      const auth = new AuthProvider();
+      await auth.authChanged('tok-A');
+      auth.storedTokenChanged(null);
+      await new Promise((r) => setTimeout(r, 300));
+      expect(backend.requests).toHaveLength(1);
+      expect(auth.signedIn).toBe(false);
+    });
+
+    it.each([
+      ['to the token this tab uses', 'tok-A', true],
+      ['while this tab is signed out already', 'tok-B', false],
+    ])('changes nothing when it changes %s', async (_case, stored, signInFirst) => {
+      backend.handle({ 'GET /api/users': json(200, { data: userJson() }) });
+      const auth = signInFirst ? await signedInAs('tok-A') : new AuthProvider();
+      const listener = jest.fn();
+      auth.subscribe(listener);
+      auth.storedTokenChanged(stored);
+      expect(listener).not.toHaveBeenCalled();
+      expect([auth.signedIn, auth.token]).toEqual(signInFirst ? [true, 'tok-A'] : [false, '']);
+    });
+  });
+
   it('notifies on setPhone and setRealName', () => {
     const auth = new AuthProvider();
     const listener = jest.fn();

@@ -2,6 +2,7 @@ import { ApiClient, createTransport } from '@/api/apiClient';
 import { User } from '@/models/user';
 import { getPreferences } from '@/platform/preferences';
 import { TOKEN_KEY } from '@/platform/preferencesTypes';
+import { watchStoredToken } from '@/platform/storedTokenWatch';
 
 import { Observable } from './observable';
 
@@ -27,6 +28,8 @@ export class AuthProvider extends Observable {
   constructor(apiClient?: ApiClient) {
     super();
     this.apiClient = apiClient ?? new ApiClient(createTransport());
+    // The state lives as long as the app, and so does the watch.
+    watchStoredToken((stored) => this.storedTokenChanged(stored));
   }
 
   async authChanged(token: string): Promise<void> {
@@ -75,6 +78,21 @@ export class AuthProvider extends Observable {
 
   /** The refreshed account arrives through the `authChanged` that precedes this. */
   setRealName(): void {
+    this.notify();
+  }
+
+  /**
+   * Another tab of the app changed "jwt": its sign-out removed it, or a login there replaced it.
+   * Either way the account this tab shows is no longer the stored one, so this tab signs out too,
+   * and leaves the store as the other tab left it: the next build that restores the login takes
+   * whatever the store then holds, as a fresh start would.
+   */
+  storedTokenChanged(stored: string | null): void {
+    if (stored !== null && stored === this.token) return;
+    if (!this.signedIn && this.token === '') return;
+    this.signedIn = false;
+    this.session += 1;
+    this.token = '';
     this.notify();
   }
 
