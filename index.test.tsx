@@ -18,6 +18,8 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => {
 });
 
 const LIST = '/api/collections/query';
+// On a cold cache jest compiles the whole app while the first draw waits for it.
+const FIRST_DRAW = { timeout: 20_000 };
 let backend: LocalServer;
 let stores: MockAgent;
 let network: Dispatcher;
@@ -58,7 +60,7 @@ describe(`the entry on ${Platform.OS}`, () => {
     // "main" is Expo's stand-in, which draws "App entry not found" instead of the app.
     AppRegistry.runApplication('main', { rootTag: 1, initialProps: {} });
 
-    expect(await screen.findByText('第一张')).toBeOnTheScreen();
+    expect(await screen.findByText('第一张', {}, FIRST_DRAW)).toBeOnTheScreen();
     expect(screen.getAllByTestId('CollectionItem')).toHaveLength(1);
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${LIST}`]);
@@ -77,7 +79,7 @@ describe(`the entry on ${Platform.OS}`, () => {
   it('draws a pushed screen in the same frame as the tap', async () => {
     require('./index');
     AppRegistry.runApplication('main', { rootTag: 1, initialProps: {} });
-    await screen.findByText('第一张');
+    await screen.findByText('第一张', {}, FIRST_DRAW);
     // Signed out, the Mine tab opens the login screen, whose code nothing has asked for yet.
     fireEvent.press(screen.getByRole('tab', { name: 'Mine' }));
     expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
