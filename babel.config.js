@@ -32,10 +32,7 @@ function dynamicImportToRequire({ types: t }) {
 }
 
 // Bundles only: what the app loads at start-up (see each plugin). Tests run the sources as they are.
-const bundlePlugins = [
-  require('./babel/inlineExportLists'),
-  require('./babel/webReactNativeRequires'),
-];
+const bundlePlugins = [require('./babel/inlineExportLists')];
 
 module.exports = function (api) {
   api.cache(true);

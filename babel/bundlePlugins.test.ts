@@ -6,7 +6,6 @@ import vm from 'node:vm';
 import { transformSync } from '@babel/core';
 
 const inlineExportLists = require('./inlineExportLists');
-const webReactNativeRequires = require('./webReactNativeRequires');
 
 let root: string;
 
@@ -96,43 +95,5 @@ describe('export lists of side-effect-free packages', () => {
       plugins: [inlineExportLists],
     })!.code!;
     expect(app).toMatch(/export \{\s*a\s*\}/);
-  });
-});
-
-describe("CommonJS requires of 'react-native' on the web", () => {
-  const transform = (code: string, platform: string) =>
-    transformSync(code, {
-      filename: path.join(root, 'node_modules', 'effect-lib', 'list.js'),
-      babelrc: false,
-      configFile: false,
-      caller: { name: 'metro', platform } as never,
-      plugins: [webReactNativeRequires],
-    })!.code!;
-
-  it('reads each export from its own module where it is used', () => {
-    const out = transform(
-      `var rn = require("react-native");
-       var AnimatedView = rn.Animated.View;
-       function draw() { return rn.Platform.OS === 'web' ? rn.Text : rn.View; }`,
-      'web',
-    );
-    expect(out).not.toMatch(/require\("react-native"\)/);
-    expect(out).toMatch(/require\("react-native-web\/dist\/exports\/Animated"\)\.default\.View/);
-    for (const name of ['Platform', 'Text', 'View']) {
-      expect(out).toContain(`require("react-native-web/dist/exports/${name}").default`);
-    }
-  });
-
-  it.each([
-    ['the module object escapes', 'var rn = require("react-native"); module.exports = rn;'],
-    ['a name React Native Web lacks', 'var rn = require("react-native"); rn.NotAThing;'],
-    ['a computed read', 'var rn = require("react-native"); rn["View"];'],
-  ])('leaves the require alone when %s', (_, code) => {
-    expect(transform(code, 'web')).toMatch(/require\("react-native"\)/);
-  });
-
-  it('changes nothing for the phones', () => {
-    const code = 'var rn = require("react-native");\nrn.View;';
-    expect(transform(code, 'android')).toMatch(/require\("react-native"\)/);
   });
 });

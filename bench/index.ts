@@ -1,14 +1,16 @@
 /**
  * `npm run bench`: reply decoding against JSON.parse, the home list in a browser with 50 and
- * 5,000 items, then the web app's cold load and bundle against a one-Text Expo app. Every figure
- * is a ratio, a count or a size, so machines compare.
- * `npm run bench -- decode`, `-- home` or `-- startup` runs one part alone.
+ * 5,000 items, then the web app's cold load and bundle against a one-Text Expo app, then a tap on
+ * the home list early in the page's life against one once it has settled. Every figure is a
+ * ratio, a count or a size, so machines compare.
+ * `npm run bench -- decode`, `-- home`, `-- startup` or `-- tap` runs one part alone.
  */
 import { runDecodeBench } from './decode';
+import { runEarlyTapBench } from './earlyTap';
 import { benchHomeList } from './homeList';
 import { runStartupBench } from './startup';
 
-const PARTS = ['decode', 'home', 'startup'] as const;
+const PARTS = ['decode', 'home', 'startup', 'tap'] as const;
 
 async function main(): Promise<void> {
   const only = process.argv[2];
@@ -18,6 +20,7 @@ async function main(): Promise<void> {
   if (only === undefined || only === 'decode') runDecodeBench();
   if (only === undefined || only === 'home') await benchHomeList();
   if (only === undefined || only === 'startup') await runStartupBench();
+  if (only === undefined || only === 'tap') await runEarlyTapBench();
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { onToastHostNeeded } from './toast';
+import { afterFirstFrame } from './startTiming';
 
 let loading: Promise<ComponentType> | undefined;
 
@@ -34,11 +35,11 @@ export function ToastHost() {
         () => undefined,
       );
     };
-    const timer = setTimeout(load, 0);
+    const cancel = afterFirstFrame(load);
     const stop = onToastHostNeeded(load);
     return () => {
       open = false;
-      clearTimeout(timer);
+      cancel();
       stop();
     };
   }, [Host]);
