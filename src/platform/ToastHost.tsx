@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { onToastHostNeeded } from './toast';
 import { afterFirstFrame } from './startTiming';
+import { onToastHostNeeded } from './toast';
 
 let loading: Promise<ComponentType> | undefined;
 

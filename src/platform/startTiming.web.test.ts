@@ -1,7 +1,11 @@
+import type * as Web from './startTiming.web';
+
 // The web page's schedule after its first frame: only the purchase flow's file at once, every other
 // load after a quiet moment. The module keeps when that moment ends, so each test loads it afresh.
-function freshTiming(): typeof import('./startTiming.web') {
-  let timing!: typeof import('./startTiming.web');
+type Timing = typeof Web;
+
+function freshTiming(): Timing {
+  let timing!: Timing;
   jest.isolateModules(() => {
     timing = require('./startTiming.web');
   });
