@@ -33,10 +33,7 @@ function dynamicImportToRequire({ types: t }) {
 
 // Web bundles only: what the page loads at start-up (see each plugin). They rewrite third-party
 // code, which the phones run as its authors shipped it; tests run the sources as they are.
-const bundlePlugins = [
-  require('./babel/inlineExportLists'),
-  require('./babel/webReactNativeRequires'),
-];
+const bundlePlugins = [require('./babel/inlineExportLists')];
 
 module.exports = function (api) {
   // The bundler names the platform it builds for; each platform gets its own cached config.

@@ -6,7 +6,6 @@ import vm from 'node:vm';
 import { transformSync } from '@babel/core';
 
 const inlineExportLists = require('./inlineExportLists');
-const webReactNativeRequires = require('./webReactNativeRequires');
 
 let root: string;
 
@@ -99,53 +98,12 @@ describe('export lists of side-effect-free packages', () => {
   });
 });
 
-describe("CommonJS requires of 'react-native' on the web", () => {
-  const transform = (code: string, platform: string) =>
-    transformSync(code, {
-      filename: path.join(root, 'node_modules', 'effect-lib', 'list.js'),
-      babelrc: false,
-      configFile: false,
-      caller: { name: 'metro', platform } as never,
-      plugins: [webReactNativeRequires],
-    })!.code!;
-
-  it('reads each export from its own module where it is used', () => {
-    const out = transform(
-      `var rn = require("react-native");
-       var AnimatedView = rn.Animated.View;
-       function draw() { return rn.Platform.OS === 'web' ? rn.Text : rn.View; }`,
-      'web',
-    );
-    expect(out).not.toMatch(/require\("react-native"\)/);
-    expect(out).toMatch(/require\("react-native-web\/dist\/exports\/Animated"\)\.default\.View/);
-    for (const name of ['Platform', 'Text', 'View']) {
-      expect(out).toContain(`require("react-native-web/dist/exports/${name}").default`);
-    }
-  });
-
-  it.each([
-    ['the module object escapes', 'var rn = require("react-native"); module.exports = rn;'],
-    ['a name React Native Web lacks', 'var rn = require("react-native"); rn.NotAThing;'],
-    ['a computed read', 'var rn = require("react-native"); rn["View"];'],
-  ])('leaves the require alone when %s', (_, code) => {
-    expect(transform(code, 'web')).toMatch(/require\("react-native"\)/);
-  });
-
-  it('changes nothing for the phones', () => {
-    const code = 'var rn = require("react-native");\nrn.View;';
-    expect(transform(code, 'android')).toMatch(/require\("react-native"\)/);
-  });
-});
-
 describe("the app's Babel config", () => {
   const ROOT = path.resolve(__dirname, '..');
-  // Both rewrites have something to do here: an export list in a side-effect-free package and a
-  // CommonJS require of 'react-native' read by name.
+  // The rewrite has something to do here: an export list in a side-effect-free package.
   const source = `
     function a() { return 1; }
     export { a };
-    var rn = require("react-native");
-    export const view = rn.View;
   `;
   const build = (platform: string, options: { appConfig: boolean }) =>
     transformSync(source, {
@@ -164,7 +122,6 @@ describe("the app's Babel config", () => {
   it('rewrites web bundles', () => {
     const web = build('web', { appConfig: true });
     expect(web).toMatch(/export function a ?\(\)/);
-    expect(web).toContain('react-native-web/dist/exports/View');
   });
 
   it.each(['android', 'ios'])('leaves a %s bundle as Expo builds it', (platform) => {
@@ -173,6 +130,5 @@ describe("the app's Babel config", () => {
     const phone = build(platform, { appConfig: true });
     expect(phone).toBe(build(platform, { appConfig: false }));
     expect(phone).toMatch(/export ?\{ ?a ?\}/);
-    expect(phone).toMatch(/require\("react-native"\)/);
   });
 });

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { splitStartScript } from '../../scripts/webStartScripts';
+import { checkWebStartup, describeProblems } from '../../scripts/webStartupGuards';
 import { OUT_DIR, ROOT, WEB_DIR } from './paths';
 import { freePort } from './ports';
 
@@ -158,6 +159,12 @@ function assertBundleUses(apiHost: string | undefined): void {
   }
 }
 
+/** As in build:web, an export in which a start-up measure no longer takes effect fails. */
+function assertMeasuresHold(): void {
+  const message = describeProblems(checkWebStartup(WEB_DIR));
+  if (message) throw new Error(message);
+}
+
 export interface WebExport {
   dir: string;
   /** False when an earlier run's export of the same sources and settings was reused. */
@@ -178,7 +185,11 @@ export async function ensureWebExport(buildEnv: Record<string, string>): Promise
   if (!fresh && fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
     try {
       const manifest = JSON.parse(fs.readFileSync(MANIFEST, 'utf8')) as Manifest;
-      if (manifest.key === key) return { dir: WEB_DIR, built: false, seconds: 0 };
+      if (manifest.key === key) {
+        // The checks may have changed since that export was made.
+        assertMeasuresHold();
+        return { dir: WEB_DIR, built: false, seconds: 0 };
+      }
     } catch {
       // No manifest or an unreadable one: export again.
     }
@@ -229,6 +240,7 @@ export async function ensureWebExport(buildEnv: Record<string, string>): Promise
   const split = splitStartScript(WEB_DIR);
   if (split.skipped) throw new Error(`the start script could not be cut: ${split.skipped}`);
   assertBundleUses(buildEnv.EXPO_PUBLIC_API_HOST);
+  assertMeasuresHold();
   const manifest: Manifest = { key, env: buildEnv };
   fs.writeFileSync(MANIFEST, `${JSON.stringify(manifest, null, 2)}\n`);
   return { dir: WEB_DIR, built: true, seconds: (Date.now() - started) / 1000 };

@@ -1,5 +1,8 @@
-import { type ComponentType, Suspense, use, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, useState } from 'react';
+
+import { whenIdle } from '@/platform/startTiming';
+
+import { ScreenArrival } from './screenArrival';
 
 /** A screen whose code loads on first use; `preload()` fetches it ahead of time. */
 export type LazyScreen = ComponentType<any> & {
@@ -37,11 +40,6 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>
     return pending;
   };
 
-  function Arriving({ code, props }: { code: Promise<ComponentType<any>>; props: object }) {
-    const Screen = use(code);
-    return <Screen {...props} />;
-  }
-
   function Lazy(props: object) {
     // Fixed for the life of this opening: switching from the waiting tree to the screen itself
     // later would draw the screen anew and lose what it holds. A failed load stays failed for
@@ -51,11 +49,7 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>
       const Screen = Loaded!;
       return <Screen {...props} />;
     }
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Arriving code={code} props={props} />
-      </Suspense>
-    );
+    return <ScreenArrival code={code} props={props} />;
   }
   Lazy.displayName = `Lazy(${name})`;
 
@@ -73,13 +67,6 @@ export async function preloadEveryScreen(): Promise<void> {
 }
 
 type IdleScheduler = (run: () => void) => void;
-
-const whenIdle: IdleScheduler = (run) => {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => unknown })
-    .requestIdleCallback;
-  if (typeof idle === 'function') idle(run);
-  else setTimeout(run, 50);
-};
 
 let preloading = false;
 
@@ -103,7 +90,3 @@ export function preloadScreensWhenIdle(schedule: IdleScheduler = whenIdle): void
   };
   next(0);
 }
-
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-});

@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { afterFirstFrame } from './startTiming';
 import { onToastHostNeeded } from './toast';
 
 let loading: Promise<ComponentType> | undefined;
@@ -34,11 +35,11 @@ export function ToastHost() {
         () => undefined,
       );
     };
-    const timer = setTimeout(load, 0);
+    const cancel = afterFirstFrame(load);
     const stop = onToastHostNeeded(load);
     return () => {
       open = false;
-      clearTimeout(timer);
+      cancel();
       stop();
     };
   }, [Host]);

@@ -1,6 +1,6 @@
 // Sign-in, the signed-in tabs and the account centre's screens, fetched as one file (they share
 // the tab strips, which would otherwise be fetched at start-up as shared code). The toast host
-// travels with them: the app fetches this file right after its first frame anyway, and a file of
+// travels with them: the app fetches this file soon after its first frame anyway, and a file of
 // its own would only add to the download. So do the web's animated lists, whose list classes
 // these screens' plain lists share (src/platform/webAnimatedLists).
 export { ToastHostImpl } from '@/platform/toastHostImpl';

@@ -1,0 +1,50 @@
+/*
+ * What the page fetches after its first frame, in the browser. The files off the start path
+ * evaluate on the page's one thread, and the account screens' file (with the toast host) holds it
+ * for tens of milliseconds. Fetched at once, it made a tap on the home list in that moment wait
+ * behind it, and the detail that tap opens waited for the purchase flow's file besides. So the
+ * purchase flow's file comes at once, and every other file waits for a quiet moment first.
+ */
+
+/** How long after the first frame the page stays free of other files. */
+export const QUIET_MS = 500;
+
+let quietUntil: number | undefined;
+
+function begin(): number {
+  if (quietUntil === undefined) {
+    quietUntil = Date.now() + QUIET_MS;
+    // The home list's cards open the purchase flow. A failed fetch is left to the screen's
+    // own opening, which fetches again.
+    import('@/navigation/screenGroups/market').catch(() => undefined);
+  }
+  return quietUntil;
+}
+
+function idle(run: () => void): void {
+  const request = (globalThis as { requestIdleCallback?: (run: () => void) => unknown })
+    .requestIdleCallback;
+  if (typeof request === 'function') request(run);
+  else setTimeout(run, 0);
+}
+
+/** After the quiet moment, when the page is idle; the returned function cancels it. */
+export function afterFirstFrame(run: () => void): () => void {
+  let open = true;
+  const timer = setTimeout(
+    () =>
+      idle(() => {
+        if (open) run();
+      }),
+    Math.max(0, begin() - Date.now()),
+  );
+  return () => {
+    open = false;
+    clearTimeout(timer);
+  };
+}
+
+/** After the quiet moment, when the page is idle. */
+export function whenIdle(run: () => void): void {
+  afterFirstFrame(run);
+}
