@@ -29,15 +29,6 @@ Object.assign(globalThis, {
   Response: undici.Response,
 });
 
-// Each test file gets its own loopback port for the three hosts; the file's local backend listens
-// there (see `startAppBackend`). The build settings are read once per file, like once per app start.
-// Workers take separate ranges, so files that run at the same time never share a port.
-const worker = Number(process.env.JEST_WORKER_ID ?? '1');
-const port = 20000 + (worker % 40) * 1000 + Math.floor(Math.random() * 1000);
-process.env.EXPO_PUBLIC_API_HOST = `127.0.0.1:${port}`;
-process.env.EXPO_PUBLIC_WEB_HOST = `127.0.0.1:${port}`;
-process.env.EXPO_PUBLIC_ASSET_HOST = `127.0.0.1:${port}`;
-
 /**
  * FlashList measures its parent and items through native layout, which jest has none of; its own
  * jest set-up is broken in 2.0.2, so the measures are given here: a phone-sized window and rows of
@@ -53,3 +44,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 100 }),
   };
 });
+
+// The test set-up unmounts each test's screens itself, with no pause before it (see
+// setupAfterEnv.ts): the library's own clean-up first waits a turn, in which late replies update a
+// screen whose test has ended.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

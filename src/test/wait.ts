@@ -2,11 +2,21 @@ import { act } from '@testing-library/react-native';
 
 import type { Handler } from './localServer';
 
-/** A handler that holds its request until `release` is called with the handler to answer by. */
+/**
+ * A handler that holds its request until `release` is called with the handler to answer by.
+ * `arrival` settles once the request has come in; awaiting it lets the screen draw inside act, as
+ * it does meanwhile.
+ */
 export function gate() {
   let arrived!: () => void;
   let answer!: (handler: Handler) => void;
-  const arrival = new Promise<void>((resolve) => (arrived = resolve));
+  const came = new Promise<void>((resolve) => (arrived = resolve));
+  const arrival: PromiseLike<void> = {
+    then: (onDone, onFailed) =>
+      act(async () => {
+        await came;
+      }).then(onDone, onFailed),
+  };
   const answered = new Promise<Handler>((resolve) => (answer = resolve));
   const handler: Handler = async (req, res) => {
     arrived();
