@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { formatProductTwoDecimals } from '@/models/format';
-import { pushScreen, useAppNavigation, useScreenArgs } from '@/navigation/params';
+import { pushWithArgs } from '@/navigation/navigate';
+import { useAppNavigation, useScreenArgs } from '@/navigation/params';
 import { SheetGround, SheetPanel } from '@/widgets/kit/BottomSheet';
 import { NetImage } from '@/widgets/kit/NetImage';
 import { OptionsCard } from '@/widgets/OptionsCard';
@@ -67,7 +68,7 @@ export function BottomSheetWidget() {
         </View>
         <View style={styles.clearance} />
         <Pressable
-          onPress={() => pushScreen(navigation, 'CheckOutPage', { item, quantity, type: '0' })}
+          onPress={() => pushWithArgs(navigation, 'CheckOutPage', { item, quantity, type: '0' })}
           accessibilityRole="button"
           accessibilityLabel={PLACE_ORDER_TEXT}
           style={styles.pill}

@@ -7,8 +7,8 @@ import { colors } from '@/constants/colors';
 import type { Collection_item } from '@/models/collection';
 import { formatAsReceived, formatProductTwoDecimals } from '@/models/format';
 import { Coupon } from '@/models/order';
-import { replaceWithShell } from '@/navigation/navigate';
-import { pushPlain, useAppNavigation, useScreenArgs } from '@/navigation/params';
+import { pushWithoutArgs, replaceWithHome } from '@/navigation/navigate';
+import { useAppNavigation, useScreenArgs } from '@/navigation/params';
 import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
 import { couponName, CouponBottomSheetWidget } from '@/widgets/CouponBottomSheetWidget';
@@ -105,8 +105,8 @@ function Checkout({
       }
       // The order stands even when the user left checkout meanwhile; only the way on is skipped.
       if (mounted.current) {
-        replaceWithShell(navigation);
-        pushPlain(navigation, 'BuyOrders');
+        replaceWithHome(navigation);
+        pushWithoutArgs(navigation, 'BuyOrders');
       }
       if (typeof outcome.value === 'string' && outcome.value !== '') showToast(outcome.value);
     });

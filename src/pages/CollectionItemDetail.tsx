@@ -6,8 +6,8 @@ import { readRecord } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { Collection } from '@/models/collection';
 import { formatTwoDecimals } from '@/models/format';
-import { pushNamed } from '@/navigation/navigate';
-import { pushScreen, type ScreenArgs, useAppNavigation, useScreenArgs } from '@/navigation/params';
+import { pushByRouteName, pushWithArgs } from '@/navigation/navigate';
+import { type ScreenArgs, useAppNavigation, useScreenArgs } from '@/navigation/params';
 import { useAuthState } from '@/provider/AppProviders';
 import { BottomSheetWidget2, type RuleRow } from '@/widgets/BottomSheetWidget2';
 import { NetImage } from '@/widgets/kit/NetImage';
@@ -38,7 +38,7 @@ export function CollectionItemDetail() {
   const navigation = useAppNavigation();
   // The navigator opens this screen only with its records.
   if (!args) return null;
-  const openOptions = () => pushScreen(navigation, 'BottomSheetWidget', { item: args.item });
+  const openOptions = () => pushWithArgs(navigation, 'BottomSheetWidget', { item: args.item });
   return (
     <DetailScreen
       args={args}
@@ -59,8 +59,8 @@ export function CollectionItemDetail3() {
   const exchange = () => {
     // Whether the user is signed in is read at the press, not when the screen opened.
     if (auth.signedIn)
-      pushScreen(navigation, 'CheckOutPage', { item: args.item, quantity: 1, type: '1' });
-    else pushNamed(navigation, '/login-screen');
+      pushWithArgs(navigation, 'CheckOutPage', { item: args.item, quantity: 1, type: '1' });
+    else pushByRouteName(navigation, '/login-screen');
   };
   return <DetailScreen args={args} buttonText={EXCHANGE_TEXT} onButton={exchange} />;
 }

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { readList } from '@/api/replies';
 import { Rule_coupon } from '@/models/order';
-import { pushScreen, useAppNavigation } from '@/navigation/params';
+import { pushWithArgs } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/params';
 import { useAuthState } from '@/provider/AppProviders';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
@@ -39,7 +40,7 @@ export function CreditMarket() {
 
   const openCheckout = useCallback(
     (ruleCoupon: Rule_coupon) =>
-      pushScreen(navigation, 'CreditCheckOutPage', { ruleCoupon, quantity: 1 }),
+      pushWithArgs(navigation, 'CreditCheckOutPage', { ruleCoupon, quantity: 1 }),
     [navigation],
   );
 

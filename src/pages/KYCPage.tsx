@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,7 +6,8 @@ import type { ApiReply } from '@/api/transport';
 import { colors } from '@/constants/colors';
 import { useL10n } from '@/l10n';
 import type { User } from '@/models/user';
-import { pushNamed } from '@/navigation/navigate';
+import { pushByRouteName } from '@/navigation/navigate';
+import { type AppNavigation, useAppNavigation } from '@/navigation/params';
 import { useOpeningAccount } from '@/pages/my_page/useOpeningAccount';
 import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
@@ -34,11 +34,9 @@ export function readVerification(reply: ApiReply | undefined) {
   return readBody(reply, (body) => (body.err === true ? refused(body.msg) : ok(body.msg)));
 }
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /** Real-name verification: the form, or the stored name and ID of a verified account. */
 export function KYCPage() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const account = useOpeningAccount();
   return (
     <View style={styles.screen}>
@@ -46,13 +44,13 @@ export function KYCPage() {
       {account ? (
         <Verification user={account.user} navigation={navigation} />
       ) : (
-        <SignedOutNotice onSignIn={() => pushNamed(navigation, '/login-screen')} />
+        <SignedOutNotice onSignIn={() => pushByRouteName(navigation, '/login-screen')} />
       )}
     </View>
   );
 }
 
-function Verification({ user, navigation }: { user: User; navigation: Navigation }) {
+function Verification({ user, navigation }: { user: User; navigation: AppNavigation }) {
   const l10n = useL10n();
   const auth = useAuthState();
   const api = useApiClient();

@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,13 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/constants/colors';
 import { getSettings } from '@/constants/settings';
 import { useL10n } from '@/l10n';
-import { pushNamed } from '@/navigation/navigate';
+import { pushByRouteName, pushWebPage } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/params';
 import { useAuthState } from '@/provider/AppProviders';
 import { KeyboardScroll } from '@/widgets/KeyboardScroll';
 import { useApiClient, useMounted } from '@/widgets/kit/useScreenApi';
 import { QButton2 } from '@/widgets/QButton2';
 import { TransparentTopBar } from '@/widgets/TransparentTopBar';
-import { pushWebPage, WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
+import { WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
 
 /** The legal pages keep their Chinese titles in every locale. */
 export const USER_RIGHTS_TITLE = '用户权益';
@@ -47,7 +47,7 @@ function AgreementToggle({
 
 /** The first sign-in step: the phone number, then an SMS code. */
 export function LoginScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const authState = useAuthState();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
@@ -61,7 +61,7 @@ export function LoginScreen() {
     authState.setPhone(phone);
     await api.sendSms(phone);
     // The code screen opens whatever the SMS request came to; the user can ask again there.
-    if (mounted.current) pushNamed(navigation, '/verification-page');
+    if (mounted.current) pushByRouteName(navigation, '/verification-page');
   };
 
   const _openLegalPage = (page: string, title: string) => {

@@ -1,10 +1,10 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Collection_item } from '@/models/collection';
 import { formatAsReceived } from '@/models/format';
-import { pushNamed } from '@/navigation/navigate';
+import { pushByRouteName } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/params';
 import { CollectionProductItem } from '@/widgets/CollectionProductItem';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { TabController } from '@/widgets/tabController';
@@ -53,7 +53,7 @@ function _getData(): readonly Collection_item[] {
 
 /** The market screen: a tab strip over a two-column grid of sale items. */
 export function MarketPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const [_tabController] = useState(() => new TabController(MARKET_TABS.length, 0));
   const [items] = useState(_getData);
 
@@ -62,7 +62,7 @@ export function MarketPage() {
   // The route table holds no "/collection-detail" yet, so this opens nothing; the item's
   // arguments (`CollectionArguments`) go along once a detail screen takes that name.
   const openItem = () => {
-    pushNamed(navigation, '/collection-detail');
+    pushByRouteName(navigation, '/collection-detail');
   };
 
   return (

@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,8 @@ import { readList } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { formatAsReceived, formatDate } from '@/models/format';
 import { Transaction_wallet } from '@/models/user';
-import { pushNamed } from '@/navigation/navigate';
+import { pushByRouteName } from '@/navigation/navigate';
+import { type AppNavigation, useAppNavigation } from '@/navigation/params';
 import { openDepositPage } from '@/pages/my_page/DepositPage';
 import { type OpeningAccount, useOpeningAccount } from '@/pages/my_page/useOpeningAccount';
 import { openWithdrawPage } from '@/pages/my_page/WithdrawPage';
@@ -22,11 +22,9 @@ export const WALLET_TITLE = '我的钱包';
 export const WITHDRAW_LABEL = '提现申请';
 export const NO_TRANSACTIONS_TEXT = '暂无交易记录';
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /** The wallet: the balance as it was when the screen opened, and the wallet's transactions. */
 export function PersonalBalance() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const account = useOpeningAccount();
   return (
     <View style={styles.screen}>
@@ -49,13 +47,13 @@ export function PersonalBalance() {
       {account ? (
         <Wallet account={account} navigation={navigation} />
       ) : (
-        <SignedOutNotice onSignIn={() => pushNamed(navigation, '/login-screen')} />
+        <SignedOutNotice onSignIn={() => pushByRouteName(navigation, '/login-screen')} />
       )}
     </View>
   );
 }
 
-function Wallet({ account, navigation }: { account: OpeningAccount; navigation: Navigation }) {
+function Wallet({ account, navigation }: { account: OpeningAccount; navigation: AppNavigation }) {
   const { api, load } = useScreenApi();
   const [transactions, setTransactions] = useState<readonly Transaction_wallet[]>([]);
   // Only a load that brought an empty list says so; an empty list while loading says nothing.

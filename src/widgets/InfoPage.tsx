@@ -1,9 +1,6 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import { WebPage } from './webPage/WebPage';
 import {
-  pushWebPage,
-  WEB_PAGE_ROUTES,
+  readWebPageParams,
   type WebPageParams,
   type WebPageScreenProps,
 } from './webPage/webPageRoutes';
@@ -16,12 +13,6 @@ export function InfoPage({ title, address }: InfoPageProps) {
 }
 
 export function InfoPageScreen({ route }: WebPageScreenProps) {
-  return <InfoPage title={route.params.title} address={route.params.address} />;
-}
-
-export function openInfoPage(
-  navigation: NavigationProp<ParamListBase>,
-  params: InfoPageProps,
-): void {
-  pushWebPage(navigation, WEB_PAGE_ROUTES.info, params);
+  const { title, address } = readWebPageParams(route.params);
+  return <InfoPage title={title} address={address} />;
 }

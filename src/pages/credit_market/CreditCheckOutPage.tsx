@@ -29,9 +29,9 @@ function showCreditOrders(navigation: AppNavigation, checkoutKey: string): void 
     const top = here < 0 ? state.routes.length - 1 : here;
     const closing = state.routes[top - 1]?.name === 'CreditMarket' ? 2 : 1;
     const kept = state.routes.slice(0, Math.max(0, top + 1 - closing));
-    const routes = [...kept, { name: 'CreditOrders' }];
-    // A partial state: the routes kept keep their keys (and their screens), the new one gets one.
-    return CommonActions.reset({ index: routes.length - 1, routes } as never);
+    const routes = [...kept, { name: 'CreditOrders' as const }];
+    // The routes kept keep their keys (and their screens); the new one, without a key, gets one.
+    return CommonActions.reset({ ...state, index: routes.length - 1, routes });
   });
 }
 

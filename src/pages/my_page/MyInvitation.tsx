@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
@@ -17,7 +16,8 @@ import { colors } from '@/constants/colors';
 import { getSettings } from '@/constants/settings';
 import { asNum } from '@/models/num';
 import { User_invite } from '@/models/user';
-import { pushNamed } from '@/navigation/navigate';
+import { pushByRouteName } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/params';
 import { type OpeningAccount, useOpeningAccount } from '@/pages/my_page/useOpeningAccount';
 import { EmptyLine } from '@/widgets/kit/EmptyLine';
 import { NetImage } from '@/widgets/kit/NetImage';
@@ -59,11 +59,9 @@ export function readInvitations(reply: ApiReply | undefined) {
   });
 }
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /** The users invited with the account's code, and the code itself with its share poster. */
 export function MyInvitation() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const account = useOpeningAccount();
   return (
     <View style={styles.screen}>
@@ -71,7 +69,7 @@ export function MyInvitation() {
       {account ? (
         <InvitationList account={account} />
       ) : (
-        <SignedOutNotice onSignIn={() => pushNamed(navigation, '/login-screen')} />
+        <SignedOutNotice onSignIn={() => pushByRouteName(navigation, '/login-screen')} />
       )}
     </View>
   );

@@ -6,7 +6,8 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { readList } from '@/api/replies';
 import { Nft } from '@/models/collection';
-import { pushScreen, useAppNavigation } from '@/navigation/params';
+import { pushWithArgs } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/params';
 import { useAuth } from '@/provider/AppProviders';
 import { useGetConfig } from '@/provider/restoreLogin';
 import { TabStrip } from '@/widgets/kit/TabStrip';
@@ -81,7 +82,7 @@ export function NFTPage() {
   }, [_getData, authState]);
 
   const openDetail = useCallback(
-    (nft: Nft) => pushScreen(navigation, 'NftDetail', { nft }),
+    (nft: Nft) => pushWithArgs(navigation, 'NftDetail', { nft }),
     [navigation],
   );
 

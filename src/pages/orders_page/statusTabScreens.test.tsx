@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { ScreenName } from '@/navigation/routeTable';
 import { startAppBackend } from '@/test/appBackend';
 import { couponJson, orderBuyJson, orderCreditJson, ruleCouponJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
@@ -10,7 +11,7 @@ import { LOAD_ERROR_TEXT } from '@/widgets/kit/StatusTabList';
 
 /** The three lists on the status-tab machinery besides the purchase orders. */
 interface ListScreen {
-  name: string;
+  name: ScreenName;
   title: string;
   path: string;
   param: string;

@@ -1,8 +1,8 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { pushNamed } from '@/navigation/navigate';
+import { pushByRouteName } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/params';
 import { QButton2 } from '@/widgets/QButton2';
 
 import { SampleScreen } from './SampleScreen';
@@ -13,7 +13,7 @@ export const SUBMIT_ADDRESS = '提交地址';
 
 /** The saved address, with a link to edit it. */
 export function AddressInfo() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   return (
     <SampleScreen
       title={ADDRESS_INFO_TITLE}
@@ -36,7 +36,7 @@ export function AddressInfo() {
         </Text>
         <Text
           style={styles.link}
-          onPress={() => pushNamed(navigation, '/editAddress')}
+          onPress={() => pushByRouteName(navigation, '/editAddress')}
           accessibilityRole="link"
           accessibilityLabel={ADD_LINK}
         >

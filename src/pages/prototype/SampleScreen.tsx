@@ -1,8 +1,8 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '@/navigation/params';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 
 export interface SampleScreenProps {
@@ -29,7 +29,7 @@ export function SampleScreen({
   footer,
   contentStyle,
 }: SampleScreenProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const onBack = backCloses
     ? () => {

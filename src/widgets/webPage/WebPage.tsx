@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,7 +21,7 @@ export interface WebPageProps {
  * host's own secure origin; for any other address the page loads without it.
  */
 export function WebPage({ title, address, token }: WebPageProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const authorization = token !== undefined && mayCarryToken(address) ? token : undefined;
   // The system back request is left to the stack: it removes this page, and only this page.

@@ -1,11 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { type FunctionComponent, useState } from 'react';
 
 import { useAuthState } from '@/provider/AppProviders';
 
 import { WebPage } from './WebPage';
 import { webContentAddress } from './webPageAddress';
-import { pushWebPage, type WebPageRouteName, type WebPageScreenProps } from './webPageRoutes';
+import type { WebPageParams, WebPageRouteName, WebPageScreenProps } from './webPageRoutes';
 
 export interface FixedWebPageProps {
   /** Accepted for the callers' sake; the page always shows its own title. */
@@ -58,12 +57,13 @@ export function fixedWebPage(spec: FixedWebPageSpec) {
   Page.displayName = spec.route;
   Screen.displayName = `${spec.route}Screen`;
 
-  function open(navigation: NavigationProp<ParamListBase>): void {
-    pushWebPage(navigation, spec.route, {
-      title: spec.title,
-      address: webContentAddress(spec.path),
-    });
+  /** What to push to open the page; the address is made at the moment it opens. */
+  function opening(): { name: WebPageRouteName; params: WebPageParams } {
+    return {
+      name: spec.route,
+      params: { title: spec.title, address: webContentAddress(spec.path) },
+    };
   }
 
-  return { Page, Screen, open, title: spec.title, path: spec.path };
+  return { Page, Screen, opening, title: spec.title, path: spec.path };
 }
