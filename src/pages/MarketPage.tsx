@@ -1,11 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Collection_item } from '@/models/collection';
 import { formatAsReceived } from '@/models/format';
 import { pushByRouteName } from '@/navigation/navigate';
 import { useAppNavigation } from '@/navigation/params';
 import { CollectionProductItem } from '@/widgets/CollectionProductItem';
+import { pullToReload } from '@/widgets/kit/PullList';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { TabController } from '@/widgets/tabController';
 
@@ -73,7 +74,7 @@ export function MarketPage() {
       <ScrollView
         style={styles.page}
         // The pull finishes at once: there is nothing to fetch again.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
+        refreshControl={pullToReload(() => undefined)}
       >
         <MarketTabs controller={_tabController} />
         <ScrollView

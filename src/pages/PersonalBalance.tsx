@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readList } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { formatAsReceived, formatDate } from '@/models/format';
 import { Transaction_wallet } from '@/models/user';
@@ -11,8 +9,9 @@ import { openDepositPage } from '@/pages/my_page/DepositPage';
 import { type OpeningAccount, useOpeningAccount } from '@/pages/my_page/useOpeningAccount';
 import { openWithdrawPage } from '@/pages/my_page/WithdrawPage';
 import { EmptyLine } from '@/widgets/kit/EmptyLine';
+import { PullList } from '@/widgets/kit/PullList';
 import { TitleBar } from '@/widgets/kit/TitleBar';
-import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
+import { listOf, useListLoad } from '@/widgets/kit/useListLoad';
 import { QButton2 } from '@/widgets/QButton2';
 import { SignedOutNotice } from '@/widgets/SignedOutNotice';
 
@@ -54,31 +53,19 @@ export function PersonalBalance() {
 }
 
 function Wallet({ account, navigation }: { account: OpeningAccount; navigation: AppNavigation }) {
-  const { api, load } = useScreenApi();
-  const [transactions, setTransactions] = useState<readonly Transaction_wallet[]>([]);
-  // Only a load that brought an empty list says so; an empty list while loading says nothing.
-  const [loadedEmpty, setLoadedEmpty] = useState(false);
   const { token } = account;
   const walletId = account.user.wallet.wallet_id;
-
-  const _getData = useCallback(() => {
-    setTransactions([]);
-    setLoadedEmpty(false);
-    return load(
-      () => api.getWalletTransactions(token, walletId),
-      (reply) => {
-        const outcome = readList(reply, 'data', Transaction_wallet);
-        if (outcome.kind === 'ok') {
-          setTransactions(outcome.value);
-          setLoadedEmpty(outcome.value.length === 0);
-        } else showRefusal(outcome);
-      },
-    );
-  }, [api, load, token, walletId]);
-
-  useEffect(() => {
-    void _getData();
-  }, [_getData]);
+  // Only a load that brought an empty list says so; an empty list while loading says nothing.
+  const {
+    items: transactions,
+    loadedEmpty,
+    reload,
+  } = useListLoad({
+    request: (api) => api.getWalletTransactions(token, walletId),
+    ...listOf('data', Transaction_wallet),
+    first: undefined,
+    whileLoading: 'empty',
+  });
 
   return (
     <View style={styles.body}>
@@ -96,15 +83,14 @@ function Wallet({ account, navigation }: { account: OpeningAccount; navigation: 
         gradient={false}
       />
       <View style={styles.gap} />
-      <FlatList
+      <PullList
         data={transactions}
         keyExtractor={(item, index) => `${item.trans_id}:${index}`}
         renderItem={({ item }) => <TransactionRow transaction={item} />}
         ItemSeparatorComponent={RowGap}
         ListEmptyComponent={loadedEmpty ? <EmptyLine text={NO_TRANSACTIONS_TEXT} /> : null}
         contentContainerStyle={styles.list}
-        // The pull ends at once; the rows fill in when the reply arrives.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _getData()} />}
+        onRefresh={() => void reload(undefined)}
       />
     </View>
   );

@@ -1,14 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NONE, ok, readBody, refused } from '@/api/replies';
 import type { ApiReply } from '@/api/transport';
@@ -21,8 +12,9 @@ import { useAppNavigation } from '@/navigation/params';
 import { type OpeningAccount, useOpeningAccount } from '@/pages/my_page/useOpeningAccount';
 import { EmptyLine } from '@/widgets/kit/EmptyLine';
 import { NetImage } from '@/widgets/kit/NetImage';
+import { PullList } from '@/widgets/kit/PullList';
 import { TitleBar } from '@/widgets/kit/TitleBar';
-import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
+import { useListLoad } from '@/widgets/kit/useListLoad';
 import { QButton2 } from '@/widgets/QButton2';
 import { SignedOutNotice } from '@/widgets/SignedOutNotice';
 
@@ -76,38 +68,26 @@ export function MyInvitation() {
 }
 
 function InvitationList({ account }: { account: OpeningAccount }) {
-  const { api, load } = useScreenApi();
-  const [users, setUsers] = useState<readonly User_invite[]>([]);
   const [count, setCount] = useState(0);
-  // Only a load that brought an empty list says so; an empty list while loading says nothing.
-  const [loadedEmpty, setLoadedEmpty] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const { token } = account;
   const code = account.user.invite_code;
-
-  const _getData = useCallback(() => {
-    setUsers([]);
-    setLoadedEmpty(false);
-    return load(
-      () => api.getInvitedUsers(token),
-      (reply) => {
-        const outcome = readInvitations(reply);
-        if (outcome.kind !== 'ok') {
-          showRefusal(outcome);
-          return;
-        }
-        // A count that is not a whole number leaves the one shown.
-        const { count: reported } = outcome.value;
-        if (reported !== undefined) setCount(reported);
-        setUsers(outcome.value.users);
-        setLoadedEmpty(outcome.value.users.length === 0);
-      },
-    );
-  }, [api, load, token]);
-
-  useEffect(() => {
-    void _getData();
-  }, [_getData]);
+  // Only a load that brought an empty list says so; an empty list while loading says nothing.
+  const {
+    items: users,
+    loadedEmpty,
+    reload,
+  } = useListLoad({
+    request: (api) => api.getInvitedUsers(token),
+    read: readInvitations,
+    rows: (invitations) => invitations.users,
+    first: undefined,
+    whileLoading: 'empty',
+    // A count that is not a whole number leaves the one shown.
+    onAccepted: ({ count: reported }) => {
+      if (reported !== undefined) setCount(reported);
+    },
+  });
 
   const showDialogOnLoaded = () => setDialogOpen(true);
 
@@ -125,14 +105,14 @@ function InvitationList({ account }: { account: OpeningAccount }) {
         gradient={false}
       />
       <View style={styles.gap} />
-      <FlatList
+      <PullList
         data={users}
         keyExtractor={(item, index) => `${item.phone_num}:${index}`}
         renderItem={({ item }) => <InvitedRow user={item} />}
         ItemSeparatorComponent={RowGap}
         ListEmptyComponent={loadedEmpty ? <EmptyLine text={NO_INVITATIONS_TEXT} /> : null}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _getData()} />}
+        onRefresh={() => void reload(undefined)}
       />
       <InviteCodeDialog visible={dialogOpen} code={code} onClose={() => setDialogOpen(false)} />
     </View>

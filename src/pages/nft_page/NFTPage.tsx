@@ -1,18 +1,17 @@
 import { useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { readList } from '@/api/replies';
 import { Nft } from '@/models/collection';
 import { pushWithArgs } from '@/navigation/navigate';
 import { useAppNavigation } from '@/navigation/params';
 import { useAuth } from '@/provider/AppProviders';
 import { useGetConfig } from '@/provider/restoreLogin';
+import { PullList } from '@/widgets/kit/PullList';
 import { TabStrip } from '@/widgets/kit/TabStrip';
 import { TitleBar } from '@/widgets/kit/TitleBar';
-import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
+import { listOf, useListLoad } from '@/widgets/kit/useListLoad';
 import { NftTile } from '@/widgets/NftTile';
 
 /** The two kinds, in tab order: tab i asks for kind i. */
@@ -30,10 +29,8 @@ export function NFTPage() {
   const navigation = useAppNavigation();
   // Opened by its route name the page stands on the stack by itself and needs a way back.
   const standalone = useRoute().name === '/nft-page';
-  const { api, load } = useScreenApi();
   const [index, setIndex] = useState(0);
   const selected = useRef(0);
-  const [items, setItems] = useState<readonly Nft[]>([]);
   // Counts the lists that arrived: each arrival rebuilds the page.
   const [arrivals, setArrivals] = useState(0);
   const { width } = useWindowDimensions();
@@ -42,28 +39,14 @@ export function NFTPage() {
   // The account is refreshed on every build: the first, each kind change, each list's arrival.
   useGetConfig(authState, [type, arrivals]);
 
-  const _getData = useCallback(
-    (kind: number, token: string) => {
-      setItems([]);
-      return load(
-        () => api.getNFTList(kind, token),
-        (reply) => {
-          const outcome = readList(reply, 'data', Nft);
-          if (outcome.kind === 'ok') {
-            setItems(outcome.value);
-            setArrivals((n) => n + 1);
-          } else showRefusal(outcome);
-        },
-      );
-    },
-    [api, load],
-  );
-
-  useEffect(() => {
-    void _getData(0, authState.token);
-    // The first load runs once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Each load sends the token of the moment it starts.
+  const { items, reload } = useListLoad({
+    request: (api, kind: number) => api.getNFTList(kind, authState.token),
+    ...listOf('data', Nft),
+    first: NFT_KINDS[0].kind,
+    whileLoading: 'empty',
+    onAccepted: () => setArrivals((n) => n + 1),
+  });
 
   const onIndexChange = useCallback(
     (next: number) => {
@@ -72,14 +55,14 @@ export function NFTPage() {
       if (kind === undefined || next === selected.current) return;
       selected.current = next;
       setIndex(next);
-      void _getData(kind, authState.token);
+      void reload(kind);
     },
-    [_getData, authState],
+    [reload],
   );
 
   const onRefresh = useCallback(() => {
-    void _getData(NFT_KINDS[selected.current]?.kind ?? 0, authState.token);
-  }, [_getData, authState]);
+    void reload(NFT_KINDS[selected.current]?.kind ?? 0);
+  }, [reload]);
 
   const openDetail = useCallback(
     (nft: Nft) => pushWithArgs(navigation, 'NftDetail', { nft }),
@@ -87,15 +70,13 @@ export function NFTPage() {
   );
 
   const grid = () => (
-    <FlashList
+    <PullList
       data={items}
       masonry
       numColumns={2}
       keyExtractor={(nft, i) => `${nft.nft_id.text}:${i}`}
       renderItem={({ item }) => <NftTile data={item} onTap={openDetail} />}
       contentContainerStyle={styles.grid}
-      // The gesture ends at once; the grid fills when the reply arrives.
-      refreshing={false}
       onRefresh={onRefresh}
     />
   );
