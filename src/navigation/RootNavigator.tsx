@@ -1,5 +1,4 @@
 import {
-  createNavigationContainerRef,
   DefaultTheme,
   type LinkingOptions,
   NavigationContainer,
@@ -11,9 +10,12 @@ import { GoneScreen } from '@/widgets/kit/GoneScreen';
 import { ScreenErrorBoundary } from '@/widgets/kit/ScreenErrorBoundary';
 
 import { hasScreenArgs, type RootParamList } from './params';
+import { navigationRef } from './rootRef';
 import { internalRoutes, namedRoutes } from './routes';
 import type { RouteEntry, ScreenComponent, ScreenName, StackScreenProps } from './routeTable';
 import { createStackNavigator } from './stackNavigator';
+
+export { navigationRef, rootNavigator } from './rootRef';
 
 const Stack = createStackNavigator<RootParamList>();
 
@@ -50,16 +52,6 @@ export interface InitialRoute {
   name: ScreenName;
   params?: object;
 }
-
-/** The root navigator, for code outside any screen (and tests). */
-export const navigationRef = createNavigationContainerRef<RootParamList>();
-
-/** The root navigator in the shape the pushes of `navigate.ts` take. */
-export const rootNavigator = {
-  dispatch: (action: Parameters<typeof navigationRef.dispatch>[0]) =>
-    navigationRef.dispatch(action),
-  getState: () => navigationRef.getRootState(),
-};
 
 function buildLinking(): LinkingOptions<RootParamList> {
   const screens: Partial<Record<ScreenName, string>> = {};

@@ -2,6 +2,7 @@ import { type NavigationAction, StackActions } from '@react-navigation/native';
 
 import type { WebPageParams, WebPageRouteName } from '@/widgets/webPage/webPageRoutes';
 
+import { dispatchNextStep } from './historyStep';
 import { type ArgScreenName, type PlainScreenName, type ScreenArgs, screenParams } from './params';
 import { ROUTE_NAMES, type RouteName } from './routeTable';
 
@@ -77,4 +78,16 @@ export function pushFixedWebPage(
 /** Replaces the current screen by a fresh tab shell. */
 export function replaceWithHome(navigation: Pick<Navigator, 'dispatch'>): void {
   navigation.dispatch(StackActions.replace('/'));
+}
+
+/**
+ * Replaces the current screen by a fresh tab shell and pushes `name` over it: back from `name`
+ * leads to the shell, and on the web the browser history no longer holds the replaced screen.
+ */
+export function replaceWithHomeThenPush(
+  navigation: Pick<Navigator, 'dispatch'>,
+  name: PlainScreenName,
+): void {
+  replaceWithHome(navigation);
+  dispatchNextStep(navigation, StackActions.push(name));
 }

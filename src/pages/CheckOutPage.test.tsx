@@ -76,6 +76,17 @@ describe('checkout', () => {
     }
   });
 
+  it('orders from the black pill 45 high at its foot, as the item detail does', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: '确认下单' })).toHaveStyle({
+      height: 45,
+      borderRadius: 22.5,
+      backgroundColor: '#000000',
+    });
+    // Not the rounded 40-high button with the gold border.
+    expect(screen.queryByTestId('QButton2')).toBeNull();
+  });
+
   it.each([
     ['39.9', 3, '1', '单价： ¥39.9', '¥ 119.70', '款式：藏品'],
     ['40', 1, '0', '单价： ¥40', '¥ 40.00', '款式：盲盒'],
@@ -195,12 +206,12 @@ describe('checkout', () => {
     await pending.arrival;
     await settle(50);
     expect(orderRequests()).toHaveLength(1);
-    expect(screen.getByTestId('QButton2.busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('BottomBarButton.busy')).toBeOnTheScreen();
     // Back stays usable while the order is pending.
     expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
     pending.release(json(200, { err: true, msg: '库存不足' }));
     await screen.findByText('库存不足');
-    expect(screen.queryByTestId('QButton2.busy')).toBeNull();
+    expect(screen.queryByTestId('BottomBarButton.busy')).toBeNull();
     backend.handle({ [`POST ${ORDER}`]: json(200, { err: true, msg: '库存不足' }) });
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(2));
@@ -214,7 +225,7 @@ describe('checkout', () => {
     await open();
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(1));
-    await until(() => expect(screen.queryByTestId('QButton2.busy')).toBeNull());
+    await until(() => expect(screen.queryByTestId('BottomBarButton.busy')).toBeNull());
     expect(stackNames()).toEqual(['CheckOutPage']);
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(2));
