@@ -150,7 +150,7 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 18 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D8D8DC' },
   notice: {

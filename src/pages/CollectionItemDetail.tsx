@@ -157,7 +157,7 @@ function DetailScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   topBar: { position: 'absolute', top: 0, left: 0 },
   name: {
     fontSize: 22,
@@ -197,14 +197,14 @@ const styles = StyleSheet.create({
     right: 20,
     height: 45,
     borderRadius: 22.5,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 3, height: 3 },
     shadowOpacity: 0.2,
     shadowRadius: 4,
     elevation: 3,
   },
-  pillText: { color: '#FFFFFF', fontSize: 16 },
+  pillText: { color: colors.white, fontSize: 16 },
 });

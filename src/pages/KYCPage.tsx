@@ -13,7 +13,7 @@ import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { showRefusal, useApiClient, useMounted, useSubmitGuard } from '@/widgets/kit/useScreenApi';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { SignedOutNotice } from '@/widgets/SignedOutNotice';
 
 import { images } from '../../assets/images';
@@ -121,14 +121,7 @@ function Verification({ user, navigation }: { user: User; navigation: AppNavigat
       {verified ? (
         <Text style={styles.done}>{KYC_DONE_TEXT}</Text>
       ) : (
-        <QButton2
-          label={KYC_TITLE}
-          onPress={submit}
-          backgroundColor="#000000"
-          textColor="#FFFFFF"
-          gradient={false}
-          busy={busy}
-        />
+        <QButton2 label={KYC_TITLE} onPress={submit} {...QButton2Looks.black} busy={busy} />
       )}
       <View style={styles.space10} />
     </ScrollView>
@@ -136,10 +129,10 @@ function Verification({ user, navigation }: { user: User; navigation: AppNavigat
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 24, alignItems: 'stretch' },
   notice: { backgroundColor: '#EEEEEE', padding: 8 },
-  noticeText: { color: '#000000', fontSize: 14, lineHeight: 20 },
+  noticeText: { color: colors.black, fontSize: 14, lineHeight: 20 },
   space40: { height: 40 },
   space8: { height: 8 },
   space10: { height: 10 },
@@ -157,5 +150,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginVertical: 4,
   },
-  done: { textAlign: 'center', color: '#000000', fontSize: 20 },
+  done: { textAlign: 'center', color: colors.black, fontSize: 20 },
 });

@@ -10,7 +10,7 @@ import { useAppNavigation } from '@/navigation/params';
 import { useAuthState } from '@/provider/AppProviders';
 import { KeyboardScroll } from '@/widgets/KeyboardScroll';
 import { useApiClient, useMounted } from '@/widgets/kit/useScreenApi';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { TransparentTopBar } from '@/widgets/TransparentTopBar';
 import { WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
 
@@ -93,9 +93,7 @@ export function LoginScreen() {
           <QButton2
             label={l10n.loginGetCode}
             onPress={() => void _getCode()}
-            backgroundColor="#000000"
-            textColor="#FFFFFF"
-            gradient={false}
+            {...QButton2Looks.black}
           />
         </View>
       </KeyboardScroll>
@@ -131,7 +129,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.bodyTextColor },
   slogan: { fontSize: 14, color: colors.bodyTextColor2, marginTop: 12 },
@@ -164,8 +162,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 6,
   },
-  toggleOn: { backgroundColor: '#000000' },
-  toggleOff: { backgroundColor: '#FFFFFF' },
+  toggleOn: { backgroundColor: colors.black },
+  toggleOff: { backgroundColor: colors.white },
   // A short and a long stroke, turned to make the tick.
   tick: {
     width: 5,
@@ -173,7 +171,7 @@ const styles = StyleSheet.create({
     marginTop: -2,
     borderRightWidth: 1.5,
     borderBottomWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     transform: [{ rotate: '45deg' }],
   },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/constants/colors';
 import type { Collection_item } from '@/models/collection';
 import { formatAsReceived } from '@/models/format';
 import { pushByRouteName } from '@/navigation/navigate';
@@ -105,11 +106,11 @@ export function MarketPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleBar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
+  titleBar: { backgroundColor: colors.white },
   tabs: { width: 200, height: 80, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: 16, color: '#000000' },
+  tabLabel: { fontSize: 16, color: colors.black },
   grid: { width: '100%', height: 400 },
   gridContent: { padding: 4, gap: 4 },
   gridRow: { flexDirection: 'row', gap: 8 },

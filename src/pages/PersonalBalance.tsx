@@ -12,7 +12,7 @@ import { EmptyLine } from '@/widgets/kit/EmptyLine';
 import { PullList } from '@/widgets/kit/PullList';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { listOf, useListLoad } from '@/widgets/kit/useListLoad';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { SignedOutNotice } from '@/widgets/SignedOutNotice';
 
 import { images } from '../../assets/images';
@@ -75,13 +75,7 @@ function Wallet({ account, navigation }: { account: OpeningAccount; navigation: 
           {`¥ ${formatAsReceived(account.user.wallet.account_balance)} `}
         </Text>
       </View>
-      <QButton2
-        label="储值"
-        onPress={() => openDepositPage(navigation)}
-        backgroundColor="#000000"
-        textColor="#FFFFFF"
-        gradient={false}
-      />
+      <QButton2 label="储值" onPress={() => openDepositPage(navigation)} {...QButton2Looks.black} />
       <View style={styles.gap} />
       <PullList
         data={transactions}
@@ -123,7 +117,7 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   withdraw: { width: 30, height: 30 },
   body: { flex: 1, padding: 8 },
   balance: { height: 100, alignItems: 'center', justifyContent: 'center' },

@@ -53,7 +53,7 @@ export function ProfileSettings() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16 },
   card: { borderRadius: 20, backgroundColor: colors.settingsTileColor, padding: 16 },
   value: { fontSize: 14, color: colors.bodyWhiteText },

@@ -12,7 +12,7 @@ import { useAuthState } from '@/provider/AppProviders';
 import { CodeField } from '@/widgets/CodeField';
 import { KeyboardScroll } from '@/widgets/KeyboardScroll';
 import { showRefusal, useApiClient, useMounted } from '@/widgets/kit/useScreenApi';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { TransparentTopBar } from '@/widgets/TransparentTopBar';
 
 /** Texts shown in Chinese only, or in English only, whatever the locale. */
@@ -136,13 +136,7 @@ export function VerificationPage() {
           autoCapitalize="none"
         />
         <View style={styles.button}>
-          <QButton2
-            label={SUBMIT_LABEL}
-            onPress={() => void _submit()}
-            backgroundColor="#000000"
-            textColor="#FFFFFF"
-            gradient={false}
-          />
+          <QButton2 label={SUBMIT_LABEL} onPress={() => void _submit()} {...QButton2Looks.black} />
         </View>
       </KeyboardScroll>
       <TransparentTopBar onBack={() => navigation.goBack()} />
@@ -151,7 +145,7 @@ export function VerificationPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.bodyTextColor },
   hint: { fontSize: 14, color: colors.bodyTextColor2, marginTop: 12 },

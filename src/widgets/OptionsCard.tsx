@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/constants/colors';
+
 export interface OptionsCardProps {
   label: string;
   priceText: string;
@@ -31,14 +33,14 @@ const styles = StyleSheet.create({
     height: 50,
     margin: 5,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: colors.black,
     borderRadius: 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  selected: { backgroundColor: '#000000' },
+  selected: { backgroundColor: colors.black },
   line: { fontSize: 16, textAlign: 'center' },
-  lightText: { color: '#FFFFFF' },
-  darkText: { color: '#000000' },
+  lightText: { color: colors.white },
+  darkText: { color: colors.black },
 });

@@ -99,7 +99,7 @@ function Exchange({ offer, quantity }: { offer: Rule_coupon; quantity: number })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 18 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   panel: {

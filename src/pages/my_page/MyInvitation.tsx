@@ -15,7 +15,7 @@ import { NetImage } from '@/widgets/kit/NetImage';
 import { PullList } from '@/widgets/kit/PullList';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { useListLoad } from '@/widgets/kit/useListLoad';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { SignedOutNotice } from '@/widgets/SignedOutNotice';
 
 import { images } from '../../../assets/images';
@@ -97,13 +97,7 @@ function InvitationList({ account }: { account: OpeningAccount }) {
         <Text style={styles.countLabel}>邀请人数</Text>
         <Text style={styles.countValue}>{`${count} 人`}</Text>
       </View>
-      <QButton2
-        label={`邀请码：${code}`}
-        onPress={showDialogOnLoaded}
-        backgroundColor="#000000"
-        textColor="#FFFFFF"
-        gradient={false}
-      />
+      <QButton2 label={`邀请码：${code}`} onPress={showDialogOnLoaded} {...QButton2Looks.black} />
       <View style={styles.gap} />
       <PullList
         data={users}
@@ -176,7 +170,7 @@ function InviteCodeDialog({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, padding: 8 },
   countBlock: { height: 100, alignItems: 'center', justifyContent: 'center' },
   countLabel: { fontSize: 20, fontWeight: 'bold', color: colors.bodyTextColor },
@@ -202,7 +196,7 @@ const styles = StyleSheet.create({
   dialog: { width: 350, alignItems: 'stretch' },
   dialogCode: {
     margin: 2,
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: 20,
     fontWeight: '600',
     textAlign: 'center',

@@ -21,7 +21,7 @@ import { useGetConfig } from '@/provider/restoreLogin';
 import { BannerWidget } from '@/widgets/BannerWidget';
 import { CUKIconButton } from '@/widgets/CUKIconButton';
 import { useMounted, useSubmitGuard } from '@/widgets/kit/useScreenApi';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { SettingsTile2 } from '@/widgets/SettingsTile2';
 import { SignedOutNotice } from '@/widgets/SignedOutNotice';
 
@@ -158,16 +158,7 @@ function MyPageBody({ navigation }: { navigation: AppNavigation }) {
 }
 
 function LogoutButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
-  return (
-    <QButton2
-      label={LOGOUT_TEXT}
-      onPress={onPress}
-      backgroundColor="#000000"
-      textColor="#FFFFFF"
-      gradient={false}
-      busy={busy}
-    />
-  );
+  return <QButton2 label={LOGOUT_TEXT} onPress={onPress} {...QButton2Looks.black} busy={busy} />;
 }
 
 function AccountCard({ user, onBanner }: { user: User; onBanner: () => void }) {
@@ -233,7 +224,7 @@ function AccountCard({ user, onBanner }: { user: User; onBanner: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F4' },
   topBar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -243,13 +234,13 @@ const styles = StyleSheet.create({
   bell: { width: 30, height: 30 },
   body: { flex: 1 },
   content: { paddingBottom: 10 },
-  card: { backgroundColor: '#FFFFFF', padding: 16, marginTop: 10 },
+  card: { backgroundColor: colors.white, padding: 16, marginTop: 10 },
   accountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   avatar: {
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -260,8 +251,8 @@ const styles = StyleSheet.create({
   phone: { fontSize: 16, color: colors.bodyTextColor },
   nameGap: { width: 20 },
   badge: {
-    backgroundColor: '#000000',
-    borderColor: '#000000',
+    backgroundColor: colors.black,
+    borderColor: colors.black,
     borderWidth: 1,
     borderRadius: 10,
     padding: 5,

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
+import { colors } from '@/constants/colors';
 import { Nft } from '@/models/collection';
 import { pushWithArgs } from '@/navigation/navigate';
 import { useAppNavigation } from '@/navigation/params';
@@ -110,7 +111,7 @@ export function NFTPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: { backgroundColor: '#FFFFFF' },
-  strip: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.white },
+  strip: { backgroundColor: colors.white },
   grid: { padding: 10 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { pushByRouteName } from '@/navigation/navigate';
 import { useAppNavigation } from '@/navigation/params';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 
 import { SampleScreen } from './SampleScreen';
 
@@ -19,13 +19,7 @@ export function AddressInfo() {
       title={ADDRESS_INFO_TITLE}
       backCloses
       footer={
-        <QButton2
-          label={SUBMIT_ADDRESS}
-          onPress={() => undefined}
-          backgroundColor="#000000"
-          textColor="#FFFFFF"
-          gradient={false}
-        />
+        <QButton2 label={SUBMIT_ADDRESS} onPress={() => undefined} {...QButton2Looks.black} />
       }
     >
       <Text style={styles.line}>添加地</Text>
@@ -52,5 +46,5 @@ const styles = StyleSheet.create({
   line: { fontSize: 16, color: colors.bodyTextColor, marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  link: { fontSize: 18, color: '#000000', paddingLeft: 12 },
+  link: { fontSize: 18, color: colors.black, paddingLeft: 12 },
 });

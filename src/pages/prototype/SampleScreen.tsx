@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/constants/colors';
 import { useAppNavigation } from '@/navigation/params';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 
@@ -56,7 +57,7 @@ export function SampleScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16 },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -3,6 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/constants/colors';
+
 import { images } from '../../../assets/images';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { mayCarryToken } from './webPageAddress';
@@ -60,9 +62,9 @@ export function WebPage({ title, address, token }: WebPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#000000', flexDirection: 'row', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.black, flexDirection: 'row', alignItems: 'center' },
   back: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
-  backIcon: { width: 20, height: 20, tintColor: '#FFFFFF' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginRight: 16 },
+  backIcon: { width: 20, height: 20, tintColor: colors.white },
+  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginRight: 16 },
 });
