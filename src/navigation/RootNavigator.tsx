@@ -10,12 +10,15 @@ import { GoneScreen } from '@/widgets/kit/GoneScreen';
 import { ScreenErrorBoundary } from '@/widgets/kit/ScreenErrorBoundary';
 
 import { hasScreenArgs, type RootParamList } from './params';
+import { providePlatformParts } from './platformParts';
 import { navigationRef } from './rootRef';
 import { internalRoutes, namedRoutes } from './routes';
 import type { RouteEntry, ScreenComponent, ScreenName, StackScreenProps } from './routeTable';
 import { createStackNavigator } from './stackNavigator';
 
 export { navigationRef, rootNavigator } from './rootRef';
+
+providePlatformParts();
 
 const Stack = createStackNavigator<RootParamList>();
 

@@ -3,6 +3,7 @@ import { format } from 'node:util';
 import { cleanupAsync, configure } from '@testing-library/react-native';
 
 import { preloadEveryScreen } from '@/navigation/lazyScreen';
+import { providePlatformParts } from '@/navigation/platformParts';
 
 import { closeFileBackend, openFileBackend } from './appBackend';
 
@@ -85,6 +86,10 @@ afterEach(async () => {
     throw new Error(`${seen.length} update(s) outside act(...); the first:\n${seen[0]}`);
   }
 });
+
+// The app provides the platform's late parts when its navigator loads; a test that draws the toast
+// host or a web list without the navigator gets the same loader.
+providePlatformParts();
 
 // Screens wait on real local servers; under a full parallel run a reply can take seconds.
 configure({ asyncUtilTimeout: 5000 });
