@@ -250,7 +250,9 @@ describe('the market page', () => {
     expect(screen.getByRole('header', { name: '市场' })).toBeOnTheScreen();
     // The market page's list is drawn after the home list of the shell below it.
     const refresh = screen.UNSAFE_getAllByProps({ refreshing: false }).at(-1)!;
-    act(() => refresh.props.onRefresh());
+    act(() => {
+      refresh.props.onRefresh();
+    });
     expect(screen.getByRole('header', { name: '市场' })).toBeOnTheScreen();
     await settle();
     expect(ownRequests()).toEqual([]);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,20 +15,19 @@ export interface WebPageProps {
   address: string;
   /** The login token, for the pages that tell the web page who is signed in. */
   token?: string;
+  /** The back arrow's action: the screen closes the page. */
+  onBack?: () => void;
 }
 
 /**
  * A marketplace web page under a black top bar. The token goes along only to the web content
  * host's own secure origin; for any other address the page loads without it.
  */
-export function WebPage({ title, address, token }: WebPageProps) {
-  const navigation = useNavigation();
+export function WebPage({ title, address, token, onBack }: WebPageProps) {
   const insets = useSafeAreaInsets();
   const authorization = token !== undefined && mayCarryToken(address) ? token : undefined;
   // The system back request is left to the stack: it removes this page, and only this page.
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => onBack?.();
   return (
     <View style={styles.page}>
       <StatusBar style="light" />

@@ -21,6 +21,14 @@ export type WebPageParamList = { [K in WebPageRouteName]: WebPageParams };
 /** Props of a web page's screen as the stack hands them over. */
 export interface WebPageScreenProps {
   route: { params?: Readonly<object> };
+  navigation: { canGoBack(): boolean; goBack(): void };
+}
+
+/** The back arrow of a web page's screen: it closes this page, when there is a screen beneath. */
+export function closingPage({ navigation }: Pick<WebPageScreenProps, 'navigation'>): () => void {
+  return () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
 }
 
 /** The title and address a web page was pushed with; blank for anything else. */
