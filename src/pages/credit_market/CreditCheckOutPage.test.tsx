@@ -115,7 +115,6 @@ describe('CreditCheckOutPage: the exchange', () => {
         `${CREDIT_ORDERS}?order_status=0`,
       ]),
     );
-    await settle(50);
   });
 
   it('without the market beneath, only the checkout gives way to the credit orders', async () => {
@@ -135,7 +134,6 @@ describe('CreditCheckOutPage: the exchange', () => {
     await until(() =>
       expect(backend.requests.filter((r) => r.path === CREDIT_ORDERS)).toHaveLength(1),
     );
-    await settle(50);
   });
 
   it.each<[string, Handler, string | undefined]>([

@@ -217,7 +217,6 @@ describe('NFTPage: the grid', () => {
     await screen.findByText('kind-1');
     // The account refresh that the arrival started.
     await until(() => expect(accountRequests()).toBe(7));
-    await settle(50);
   });
 
   it.each([
@@ -280,6 +279,5 @@ describe('NFTPage: the grid', () => {
     await renderScreen('/nft-page', { backend, signedInAs: true });
     await screen.findByText('kind-0');
     expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
-    await settle(100);
   });
 });
