@@ -6,6 +6,7 @@ import { AuthProvider } from '@/provider/authProvider';
 import { startAppBackend } from '@/test/appBackend';
 import { json, type LocalServer, text } from '@/test/localServer';
 import { gate, openLoginScreen, settle } from '@/test/signInFlow';
+import { repliesHandled } from '@/test/wait';
 
 let backend: LocalServer;
 let backendOpen = false;
@@ -113,7 +114,7 @@ describe('get verification code', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: '获得验证码' })).toBeNull());
 
     sms.release(json(200, { msg: '发送成功' }));
-    await settle(100);
+    await repliesHandled();
     expect(
       screen.queryAllByLabelText('请输入邀请码', { includeHiddenElements: true }),
     ).toHaveLength(0);

@@ -6,6 +6,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { userJson } from '@/test/fixtures';
 import { type Handler, json, type LocalServer } from '@/test/localServer';
 import { gate, openLoginScreen, openVerificationPage, settle, until } from '@/test/signInFlow';
+import { repliesHandled } from '@/test/wait';
 
 /**
  * iOS has no hardware back button, so the toolkit's BackHandler is inert under the iOS preset; this
@@ -237,7 +238,7 @@ describe('after a token arrives', () => {
     await waitFor(() =>
       expect(requestsTo('/api/users').map((r) => r.headers.authorization)).toContain('tok-login'),
     );
-    await settle(50);
+    await repliesHandled();
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     await settle();
     expect(onLoginScreen()).toBe(false);
@@ -294,7 +295,7 @@ describe('after a token arrives', () => {
     await waitFor(() => expect(onLoginScreen()).toBe(true));
 
     reply.release(json(200, { token: 'tok-late' }));
-    await settle(100);
+    await repliesHandled();
     expect(onLoginScreen()).toBe(true);
     expect(screen.queryByText('登录成功')).toBeNull();
     expect(requestsTo('/api/users')).toHaveLength(0);

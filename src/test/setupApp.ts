@@ -22,8 +22,76 @@ Object.assign(globalThis, {
 // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- loaded after the shim above
 const undici = require('undici') as typeof import('undici');
 
+/**
+ * The app's exchanges under way: a request counts until its reply has been read to the end, or
+ * given up (cancelled, aborted, failed). `repliesHandled()` in wait.ts waits for none to be left.
+ */
+const exchanges = { inFlight: 0, idle: [] as (() => void)[] };
+Object.assign(globalThis, { __appExchanges: exchanges });
+
+function exchangeEnded(): void {
+  exchanges.inFlight -= 1;
+  if (exchanges.inFlight === 0) for (const wake of exchanges.idle.splice(0)) wake();
+}
+
+// Statuses whose reply can have no body: the reply is handed on as it is.
+const NO_BODY = new Set([101, 204, 205, 304]);
+
+async function countedFetch(
+  input: Parameters<typeof undici.fetch>[0],
+  init?: Parameters<typeof undici.fetch>[1],
+): Promise<Awaited<ReturnType<typeof undici.fetch>>> {
+  exchanges.inFlight += 1;
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    exchangeEnded();
+  };
+  init?.signal?.addEventListener('abort', end);
+  let response: Awaited<ReturnType<typeof undici.fetch>>;
+  try {
+    response = await undici.fetch(input, init);
+  } catch (error) {
+    end();
+    throw error;
+  }
+  const original = response.body;
+  if (!original || NO_BODY.has(response.status)) {
+    end();
+    return response;
+  }
+  const reader = original.getReader();
+  const body = new webStreams.ReadableStream<Uint8Array>({
+    async pull(controller) {
+      try {
+        const { done, value } = await reader.read();
+        if (done) {
+          controller.close();
+          end();
+        } else controller.enqueue(value);
+      } catch (error) {
+        controller.error(error);
+        end();
+      }
+    },
+    cancel(reason) {
+      end();
+      return reader.cancel(reason);
+    },
+  });
+  return new undici.Response(
+    body as unknown as NonNullable<ConstructorParameters<typeof undici.Response>[0]>,
+    {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    },
+  );
+}
+
 Object.assign(globalThis, {
-  fetch: undici.fetch,
+  fetch: countedFetch,
   Headers: undici.Headers,
   Request: undici.Request,
   Response: undici.Response,
