@@ -1,5 +1,5 @@
 import js from '@eslint/js';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -40,7 +40,7 @@ export default tseslint.config(
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-require-imports': 'off',
@@ -67,7 +67,83 @@ export default tseslint.config(
     rules: { 'no-console': ['error', { allow: ['debug'] }] },
   },
   {
-    // Widgets are drawn by screens; they neither open screens by themselves nor know them.
+    // Type-aware rules for the app's own code: a promise is awaited, handed on or marked `void`.
+    files: [
+      'src/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      'devserver/**/*.ts',
+      'bench/**/*.ts',
+      'scripts/**/*.ts',
+    ],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+    },
+  },
+  {
+    // One zone per layer; paths are resolved, so a relative import cannot get round a zone.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({
+          tsconfig: { configFile: './tsconfig.json' },
+          extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'],
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              // The client and the records run outside React (the backend's tests, the benchmarks).
+              target: ['./src/api', './src/models'],
+              from: [
+                './src/pages',
+                './src/widgets',
+                './src/navigation',
+                './src/provider',
+                './src/platform',
+                './src/l10n',
+                './src/App.tsx',
+              ],
+              message: 'api/ and models/ stand on nothing of the app above them.',
+            },
+            {
+              target: ['./src/platform', './src/provider'],
+              from: ['./src/pages', './src/widgets', './src/navigation'],
+              message:
+                'platform/ and provider/ import no pages, widgets or navigation: the layer above hands them what they need.',
+            },
+            {
+              // Widgets are drawn by screens; they neither open screens by themselves nor know them.
+              target: './src/widgets',
+              from: ['./src/pages', './src/navigation'],
+              message: 'Widgets import no pages or navigation.',
+            },
+            {
+              // The route table and the web's screen groups are where navigation meets the pages.
+              target: './src/navigation/!(routes).{ts,tsx}',
+              from: './src/pages',
+              message: 'In navigation/ only routes.tsx and the screen groups import pages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Widgets are told what to do by their screen; they do not navigate themselves.
     files: ['src/widgets/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
@@ -76,8 +152,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@/pages/*', '@/navigation/*'],
-              message: 'Widgets import no pages or navigation.',
+              group: ['@react-navigation/*'],
+              message: 'Widgets do not navigate: their screen passes the action.',
             },
           ],
         },

@@ -94,3 +94,26 @@ test('buy three blind boxes with a coupon and land on the orders, then exchange 
   await expect(text(page, '款式：盲盒')).toBeVisible();
   await expect(text(page, '单价： ¥100.0')).toBeVisible();
 });
+
+test('after an order the browser back leads to the fresh shell, never to the closed checkout', async ({
+  page,
+}) => {
+  await signIn(page, VERIFIED_PHONE);
+  await button(page, BLIND_BOX).click();
+  await button(page, '立即购买').click();
+  await button(page, '确认下单').click();
+  await expect(text(page, '结算')).toBeVisible();
+  await button(page, '确认下单').click();
+  await expect(text(page, '我的订单')).toBeVisible();
+
+  const couponLoads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/coupon/query') couponLoads.push(request.url());
+  });
+  await page.goBack();
+
+  await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
+  await expect(text(page, '结算')).toHaveCount(0);
+  await expect(button(page, '确认下单')).toHaveCount(0);
+  expect(couponLoads).toEqual([]);
+});

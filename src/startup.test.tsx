@@ -3,7 +3,11 @@ import { render, screen } from '@testing-library/react-native';
 import type * as Startup from './startup';
 
 describe('start-up', () => {
-  const saved = process.env.EXPO_PUBLIC_API_HOST;
+  // Read when the tests run: the jest set-up names the file backend's port only then.
+  let saved: string | undefined;
+  beforeEach(() => {
+    saved = process.env.EXPO_PUBLIC_API_HOST;
+  });
   afterEach(() => {
     process.env.EXPO_PUBLIC_API_HOST = saved;
   });

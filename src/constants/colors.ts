@@ -3,6 +3,8 @@
  * from here; anything drawn in one place only keeps its colour beside that drawing.
  */
 export const colors = {
+  black: '#000000',
+  white: '#FFFFFF',
   primaryColor: '#FFFFFF',
   secondaryColor: '#FFFFFF',
   /** Titles and body text. */

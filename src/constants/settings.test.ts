@@ -118,7 +118,11 @@ describe('the build settings', () => {
 });
 
 describe('getSettings', () => {
-  const saved = { ...process.env };
+  // Taken when the tests run: the jest set-up names the file backend's hosts only then.
+  let saved: NodeJS.ProcessEnv;
+  beforeEach(() => {
+    saved = { ...process.env };
+  });
   afterEach(() => {
     process.env = { ...saved };
   });

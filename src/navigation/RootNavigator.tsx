@@ -1,35 +1,33 @@
 import {
-  createNavigationContainerRef,
   DefaultTheme,
   type LinkingOptions,
-  type ParamListBase,
   NavigationContainer,
   StackActions,
   type Theme,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 
 import { GoneScreen } from '@/widgets/kit/GoneScreen';
 import { ScreenErrorBoundary } from '@/widgets/kit/ScreenErrorBoundary';
 
-import { hasScreenArgs } from './params';
+import { hasScreenArgs, type RootParamList } from './params';
+import { providePlatformParts } from './platformParts';
+import { navigationRef } from './rootRef';
 import { internalRoutes, namedRoutes } from './routes';
-import type { RouteEntry } from './routeTable';
+import type { RouteEntry, ScreenComponent, ScreenName, StackScreenProps } from './routeTable';
 import { createStackNavigator } from './stackNavigator';
 
-const Stack = createStackNavigator();
+export { navigationRef, rootNavigator } from './rootRef';
 
-interface ScreenProps {
-  navigation: { canGoBack(): boolean; goBack(): void; dispatch(action: object): void };
-  route: { params?: object };
-}
+providePlatformParts();
+
+const Stack = createStackNavigator<RootParamList>();
 
 /**
  * Each screen draws inside its own error boundary, whose way back closes just that screen. A
  * screen pushed with records that are no longer there offers the way home instead of opening.
  */
-function guarded(Screen: ComponentType<any>, needsArgs: boolean): ComponentType<any> {
-  function Guarded(props: ScreenProps) {
+function guarded(Screen: ScreenComponent, needsArgs: boolean): ScreenComponent {
+  function Guarded(props: StackScreenProps) {
     const leave = () => {
       if (props.navigation.canGoBack()) props.navigation.goBack();
       else props.navigation.dispatch(StackActions.replace('/'));
@@ -54,22 +52,12 @@ const screens: RouteEntry[] = [...namedRoutes, ...internalRoutes].map((route) =>
 
 /** The screen the stack starts on, with its params; the shell unless a test asks otherwise. */
 export interface InitialRoute {
-  name: string;
+  name: ScreenName;
   params?: object;
 }
 
-/** The root navigator, for code outside any screen (and tests). */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-/** The root navigator in the shape `pushNamed` takes. */
-export const rootNavigator = {
-  dispatch: (action: Parameters<typeof navigationRef.dispatch>[0]) =>
-    navigationRef.dispatch(action),
-  getState: () => navigationRef.getRootState(),
-};
-
-function buildLinking(): LinkingOptions<Record<string, object | undefined>> {
-  const screens: Record<string, string> = {};
+function buildLinking(): LinkingOptions<RootParamList> {
+  const screens: Partial<Record<ScreenName, string>> = {};
   for (const route of namedRoutes) {
     screens[route.name] = route.path ?? route.name.replace(/^\//, '');
   }

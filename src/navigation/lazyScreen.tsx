@@ -1,14 +1,14 @@
-import { type ComponentType, Suspense, use } from 'react';
+import { type ComponentType, type FunctionComponent, Suspense, use } from 'react';
 
 /** A screen given by a load of its code; `preload()` settles once the code is there. */
-export type LazyScreen = ComponentType<any> & {
+export type LazyScreen<P extends object = object> = FunctionComponent<P> & {
   /** Starts the load unless it is done or under way; settles when the code is there. */
   preload(): Promise<void>;
   /** True once the code is there. */
   readonly loaded: boolean;
 };
 
-const everyScreen: LazyScreen[] = [];
+const everyScreen: Pick<LazyScreen, 'preload' | 'loaded'>[] = [];
 
 /**
  * A phone carries every screen in its one bundle, so nothing is worth putting off: the screen's
@@ -16,11 +16,14 @@ const everyScreen: LazyScreen[] = [];
  * (the host runs the app only after the bundle has been evaluated) it draws at once, without a
  * blank frame. The web build fetches screens as they are needed (`lazyScreen.web.tsx`).
  */
-export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>): LazyScreen {
-  let Loaded: ComponentType<any> | undefined;
-  let pending: Promise<ComponentType<any>> | undefined;
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  let Loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
 
-  const start = (): Promise<ComponentType<any>> => {
+  const start = (): Promise<ComponentType<P>> => {
     if (Loaded) return Promise.resolve(Loaded);
     pending ??= load().then(
       (component) => {
@@ -37,12 +40,12 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>
     return pending;
   };
 
-  function Arriving({ code, props }: { code: Promise<ComponentType<any>>; props: object }) {
+  function Arriving({ code, props }: { code: Promise<ComponentType<P>>; props: P }) {
     const Screen = use(code);
     return <Screen {...props} />;
   }
 
-  function Screen(props: object) {
+  function Screen(props: P) {
     if (Loaded) return <Loaded {...props} />;
     // Only when drawn in the same task as the bundle's evaluation, or after a failed load.
     return (
@@ -56,7 +59,7 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>
   const screen = Object.defineProperties(Screen, {
     preload: { value: () => start().then(() => undefined) },
     loaded: { get: () => Loaded !== undefined },
-  }) as unknown as LazyScreen;
+  }) as unknown as LazyScreen<P>;
   everyScreen.push(screen);
   start().catch(() => undefined);
   return screen;

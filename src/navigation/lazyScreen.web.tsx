@@ -1,18 +1,18 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, type FunctionComponent, useState } from 'react';
 
 import { whenIdle } from '@/platform/startTiming';
 
 import { ScreenArrival } from './screenArrival';
 
 /** A screen whose code loads on first use; `preload()` fetches it ahead of time. */
-export type LazyScreen = ComponentType<any> & {
+export type LazyScreen<P extends object = object> = FunctionComponent<P> & {
   /** Starts the load unless it is done or under way; settles when the code is there. */
   preload(): Promise<void>;
   /** True once the code is there. */
   readonly loaded: boolean;
 };
 
-const everyScreen: LazyScreen[] = [];
+const everyScreen: Pick<LazyScreen, 'preload' | 'loaded'>[] = [];
 
 /**
  * A screen whose code is fetched the first time it opens (or is preloaded), so start-up fetches
@@ -20,11 +20,14 @@ const everyScreen: LazyScreen[] = [];
  * frame; before, a blank page shows while it arrives. A load that fails lets the screen's error
  * boundary show its way back, and the next opening tries again.
  */
-export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>): LazyScreen {
-  let Loaded: ComponentType<any> | undefined;
-  let pending: Promise<ComponentType<any>> | undefined;
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  let Loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
 
-  const start = (): Promise<ComponentType<any>> => {
+  const start = (): Promise<ComponentType<P>> => {
     if (Loaded) return Promise.resolve(Loaded);
     pending ??= load().then(
       (component) => {
@@ -40,7 +43,7 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>
     return pending;
   };
 
-  function Lazy(props: object) {
+  function Lazy(props: P) {
     // Fixed for the life of this opening: switching from the waiting tree to the screen itself
     // later would draw the screen anew and lose what it holds. A failed load stays failed for
     // this opening; the next one starts its own.
@@ -56,7 +59,7 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>
   const screen = Object.defineProperties(Lazy, {
     preload: { value: () => start().then(() => undefined) },
     loaded: { get: () => Loaded !== undefined },
-  }) as unknown as LazyScreen;
+  }) as unknown as LazyScreen<P>;
   everyScreen.push(screen);
   return screen;
 }

@@ -1,9 +1,4 @@
-import {
-  type NavigationProp,
-  StackActions,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { type NavigationProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { Collection_item, Nft } from '@/models/collection';
@@ -13,7 +8,7 @@ import type { WebPageParamList } from '@/widgets/webPage/webPageRoutes';
 import type { RouteName } from './routeTable';
 
 /**
- * What each screen pushed with arguments is given. The records travel through `pushScreen`, never
+ * What each screen pushed with arguments is given. The records travel through `pushWithArgs`, never
  * in the navigator's params: on the web the params are written into the address bar and history.
  * No screen is given the login token; those that send it read it from the authentication state.
  */
@@ -51,6 +46,16 @@ export type RootParamList = { [K in RouteName]: undefined } & {
 
 export type AppNavigation = NavigationProp<RootParamList>;
 
+declare global {
+  // Every `useNavigation()` of the app is the root stack's, typed.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRootParamList {}
+  }
+}
+type AppRootParamList = RootParamList;
+
 /** The root stack's navigation, typed: a wrong screen name or argument does not compile. */
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
@@ -74,23 +79,6 @@ export function screenParams<N extends ArgScreenName>(
   return { ref };
 }
 
-/** Pushes a screen with its arguments over the current one. */
-export function pushScreen<N extends ArgScreenName>(
-  navigation: Pick<AppNavigation, 'dispatch'>,
-  name: N,
-  args: ScreenArgs[N],
-): void {
-  navigation.dispatch(StackActions.push(name, screenParams(name, args)));
-}
-
-/** Pushes a screen that takes no arguments. */
-export function pushPlain(
-  navigation: Pick<AppNavigation, 'dispatch'>,
-  name: PlainScreenName,
-): void {
-  navigation.dispatch(StackActions.push(name));
-}
-
 /**
  * The arguments this screen was pushed with, read once when it opens; undefined when there are
  * none to be found (the screen was opened from a typed or reloaded address).
@@ -105,7 +93,7 @@ export function useScreenArgs<N extends ArgScreenName>(): ScreenArgs[N] | undefi
   return args;
 }
 
-/** Whether the params find the arguments of a screen pushed with `pushScreen`. */
+/** Whether the params find the arguments of a screen pushed with `pushWithArgs`. */
 export function hasScreenArgs(params: unknown): boolean {
   const ref = (params as Partial<HandoffParams> | undefined)?.ref;
   return typeof ref === 'string' && handoffs.has(ref);

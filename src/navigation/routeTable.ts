@@ -1,13 +1,25 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { FunctionComponent } from 'react';
+
+import type { AppNavigation, RootParamList } from './params';
+
+export type ScreenName = keyof RootParamList & string;
+
+/** What the stack hands every screen; a screen takes what it needs of it. */
+export interface StackScreenProps {
+  navigation: AppNavigation;
+  route: { key: string; name: ScreenName; params?: Readonly<object> };
+}
+
+export type ScreenComponent = FunctionComponent<StackScreenProps>;
 
 export interface RouteEntry {
-  name: string;
-  component: ComponentType<any>;
+  name: ScreenName;
+  component: ScreenComponent;
   /** The web address path of a named route, for deep links. */
   path?: string;
   options?: NativeStackNavigationOptions;
-  /** Pushed with records (`pushScreen`); without them the screen does not open. */
+  /** Pushed with records (`pushWithArgs`); without them the screen does not open. */
   needsArgs?: boolean;
 }
 

@@ -158,7 +158,7 @@ const pushed: { [K in PushedName]: Omit<RouteEntry, 'name'> } = {
 
 /**
  * Screens pushed directly with their arguments. Their names are the navigator's own and not part of
- * the route table, so `pushNamed` never opens them.
+ * the route table, so `pushByRouteName` never opens them.
  */
 export const internalRoutes: RouteEntry[] = [
   ...(Object.keys(pushed) as PushedName[]).map((name) => ({

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { formatProductTwoDecimals } from '@/models/format';
-import { pushScreen, useAppNavigation, useScreenArgs } from '@/navigation/params';
+import { pushWithArgs } from '@/navigation/navigate';
+import { useAppNavigation, useScreenArgs } from '@/navigation/params';
+import { usePushOnce } from '@/navigation/usePushOnce';
 import { SheetGround, SheetPanel } from '@/widgets/kit/BottomSheet';
 import { NetImage } from '@/widgets/kit/NetImage';
-import { usePushOnce } from '@/widgets/kit/usePushOnce';
 import { OptionsCard } from '@/widgets/OptionsCard';
 
 export const CHOOSE_COMBINATION_TEXT = '选择组合';
@@ -70,7 +71,7 @@ export function BottomSheetWidget() {
         <View style={styles.clearance} />
         <Pressable
           onPress={() =>
-            pushOnce(() => pushScreen(navigation, 'CheckOutPage', { item, quantity, type: '0' }))
+            pushOnce(() => pushWithArgs(navigation, 'CheckOutPage', { item, quantity, type: '0' }))
           }
           accessibilityRole="button"
           accessibilityLabel={PLACE_ORDER_TEXT}
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 24, fontWeight: '600', color: colors.bodyTextColor },
   description: { marginTop: 20, fontWeight: '600', color: colors.bodyTextColor },
   choose: { alignSelf: 'flex-start', paddingVertical: 12 },
-  chooseText: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  chooseText: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
   clearance: { height: 100 },
   pill: {
@@ -98,14 +99,14 @@ const styles = StyleSheet.create({
     height: 55,
     paddingHorizontal: 64,
     borderRadius: 27.5,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 3, height: 3 },
     shadowOpacity: 0.2,
     shadowRadius: 4,
     elevation: 3,
   },
-  pillText: { color: '#FFFFFF', fontSize: 15 },
+  pillText: { color: colors.white, fontSize: 15 },
 });

@@ -9,7 +9,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson, couponJson, ruleCouponJson } from '@/test/fixtures';
 import { type Handler, json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames, TEST_TOKEN } from '@/test/renderScreen';
-import { gate, settle, until } from '@/test/wait';
+import { gate, repliesHandled, settle, until } from '@/test/wait';
 import { SHEET_CLOSE_LABEL } from '@/widgets/kit/BottomSheet';
 
 const COUPONS = '/api/coupon/query';
@@ -49,7 +49,7 @@ const pickerTitle = () => screen.queryByRole('header', { name: '选择卡券' })
 async function pickCoupon(name: string) {
   // The picker offers the coupons the page holds when it opens: let the opening's load land first.
   await until(() => expect(couponRequests().length).toBeGreaterThan(0));
-  await settle(100);
+  await repliesHandled();
   fireEvent.press(couponRow());
   fireEvent.press(await screen.findByRole('radio', { name }));
   fireEvent.press(screen.getByRole('button', { name: '确认选择' }));
@@ -76,6 +76,17 @@ describe('checkout', () => {
     }
   });
 
+  it('orders from the black pill 45 high at its foot, as the item detail does', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: '确认下单' })).toHaveStyle({
+      height: 45,
+      borderRadius: 22.5,
+      backgroundColor: '#000000',
+    });
+    // Not the rounded 40-high button with the gold border.
+    expect(screen.queryByTestId('QButton2')).toBeNull();
+  });
+
   it.each([
     ['39.9', 3, '1', '单价： ¥39.9', '¥ 119.70', '款式：藏品'],
     ['40', 1, '0', '单价： ¥40', '¥ 40.00', '款式：盲盒'],
@@ -98,7 +109,7 @@ describe('checkout', () => {
     await until(() => expect(couponRequests()).toHaveLength(1));
     expect(couponRequests()[0]!.url).toBe(`${COUPONS}?status=0`);
     expect(couponRequests()[0]!.headers.authorization).toBe('tok-open');
-    await settle(50);
+    await repliesHandled();
     expect(couponRequests()).toHaveLength(1);
   });
 
@@ -152,7 +163,7 @@ describe('checkout', () => {
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(1));
     if (toast) await screen.findByText(toast);
-    else await settle(80);
+    else await repliesHandled();
     if (succeeds) {
       await until(() => expect(stackNames()).toEqual(['/', 'BuyOrders']));
       expect(await screen.findByRole('header', { name: '我的订单' })).toBeOnTheScreen();
@@ -195,12 +206,12 @@ describe('checkout', () => {
     await pending.arrival;
     await settle(50);
     expect(orderRequests()).toHaveLength(1);
-    expect(screen.getByTestId('QButton2.busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('BottomBarButton.busy')).toBeOnTheScreen();
     // Back stays usable while the order is pending.
     expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
     pending.release(json(200, { err: true, msg: '库存不足' }));
     await screen.findByText('库存不足');
-    expect(screen.queryByTestId('QButton2.busy')).toBeNull();
+    expect(screen.queryByTestId('BottomBarButton.busy')).toBeNull();
     backend.handle({ [`POST ${ORDER}`]: json(200, { err: true, msg: '库存不足' }) });
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(2));
@@ -214,7 +225,7 @@ describe('checkout', () => {
     await open();
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(1));
-    await until(() => expect(screen.queryByTestId('QButton2.busy')).toBeNull());
+    await until(() => expect(screen.queryByTestId('BottomBarButton.busy')).toBeNull());
     expect(stackNames()).toEqual(['CheckOutPage']);
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(2));
@@ -247,7 +258,7 @@ describe('the coupon picker', () => {
     });
     await open();
     await until(() => expect(couponRequests()).toHaveLength(1));
-    await settle(30);
+    await repliesHandled();
     fireEvent.press(couponRow());
     expect(await screen.findByRole('radio', { name: '优先购券' })).toBeOnTheScreen();
     expect(screen.getByText('有效期：2024-03-07')).toBeOnTheScreen();
@@ -272,7 +283,7 @@ describe('the coupon picker', () => {
     });
     await open();
     await until(() => expect(couponRequests()).toHaveLength(1));
-    await settle(30);
+    await repliesHandled();
     fireEvent.press(couponRow());
     fireEvent.press(await screen.findByRole('radio', { name: '乙券' }));
     expect(screen.getByRole('radio', { name: '乙券', checked: true })).toBeOnTheScreen();
@@ -284,7 +295,7 @@ describe('the coupon picker', () => {
   it('"确认选择" does nothing before a coupon is tapped; the close icon chooses nothing', async () => {
     await open();
     await until(() => expect(couponRequests()).toHaveLength(1));
-    await settle(30);
+    await repliesHandled();
     fireEvent.press(couponRow());
     await screen.findByRole('radio', { name: '优先购券' });
     fireEvent.press(screen.getByRole('button', { name: '确认选择' }));
@@ -310,7 +321,7 @@ describe('the coupon picker', () => {
     backend.handle({ [`GET ${COUPONS}`]: json(200, { data: [] }) });
     await open();
     await until(() => expect(couponRequests()).toHaveLength(1));
-    await settle(30);
+    await repliesHandled();
     fireEvent.press(couponRow());
     expect(await screen.findByText(NO_COUPONS_TEXT)).toBeOnTheScreen();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
@@ -319,7 +330,7 @@ describe('the coupon picker', () => {
   it('keeps the coupons it has on a refused or undecodable reload, and shows a refusal', async () => {
     await open();
     await until(() => expect(couponRequests()).toHaveLength(1));
-    await settle(30);
+    await repliesHandled();
     backend.handle({ [`GET ${COUPONS}`]: json(200, { msg: '请先登录' }) });
     fireEvent.press(couponRow());
     await screen.findByText('请先登录');
@@ -327,7 +338,7 @@ describe('the coupon picker', () => {
     backend.handle({ [`GET ${COUPONS}`]: json(200, { data: [{ coupon_id: 'x' }] }) });
     fireEvent.press(couponRow());
     await until(() => expect(couponRequests()).toHaveLength(3));
-    await settle(30);
+    await repliesHandled();
     fireEvent.press(screen.getByRole('button', { name: SHEET_CLOSE_LABEL }));
     fireEvent.press(couponRow());
     expect(await screen.findByRole('radio', { name: '优先购券' })).toBeOnTheScreen();
@@ -346,7 +357,7 @@ describe('the coupon picker', () => {
     gates[1]!.release(json(200, { data: [couponJson({ description: '新的券' })] }));
     await settle(50);
     gates[0]!.release(json(200, { data: [couponJson({ description: '旧的券' })] }));
-    await settle(50);
+    await repliesHandled();
     fireEvent.press(couponRow());
     expect(await screen.findByRole('radio', { name: '新的券' })).toBeOnTheScreen();
     expect(screen.queryByRole('radio', { name: '旧的券' })).toBeNull();

@@ -1,21 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readAccepted, readList } from '@/api/replies';
+import { readList } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import type { Collection_item } from '@/models/collection';
 import { formatAsReceived, formatProductTwoDecimals } from '@/models/format';
 import { Coupon } from '@/models/order';
-import { replaceWithShell } from '@/navigation/navigate';
-import { pushPlain, useAppNavigation, useScreenArgs } from '@/navigation/params';
-import { showToast } from '@/platform/toast';
+import { replaceWithHomeThenPush } from '@/navigation/navigate';
+import { useAppNavigation, useScreenArgs } from '@/navigation/params';
 import { useAuthState } from '@/provider/AppProviders';
+import { BottomBarButton } from '@/widgets/BottomBarButton';
 import { couponName, CouponBottomSheetWidget } from '@/widgets/CouponBottomSheetWidget';
 import { NetImage } from '@/widgets/kit/NetImage';
 import { TitleBar } from '@/widgets/kit/TitleBar';
-import { showRefusal, useMounted, useScreenApi, useSubmitGuard } from '@/widgets/kit/useScreenApi';
-import { QButton2 } from '@/widgets/QButton2';
+import { useOrder } from '@/widgets/kit/useOrder';
+import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
 import { SettingsTile3 } from '@/widgets/SettingsTile3';
 
 export const CHECKOUT_TITLE = '结算';
@@ -44,12 +43,9 @@ function Checkout({
 }) {
   const navigation = useAppNavigation();
   const auth = useAuthState();
-  const insets = useSafeAreaInsets();
   // The first coupon load goes with the token held when the page opened.
   const [openingToken] = useState(() => auth.token);
   const { api, load } = useScreenApi();
-  const mounted = useMounted();
-  const { busy, run } = useSubmitGuard();
   const coupons = useRef<readonly Coupon[]>([]);
   // Whether a coupon load has been answered with a list: before that, an empty list means nothing.
   const couponsLoaded = useRef(false);
@@ -89,32 +85,19 @@ function Checkout({
     );
   };
 
-  const placeOrder = () =>
-    run(async () => {
-      const reply = await api.createOrderBuy(
-        item.item_id,
-        quantity,
-        auth.token,
-        selectedCoupon?.coupon_id ?? 0,
-        type,
-      );
-      const outcome = readAccepted(reply, 'err');
-      if (outcome.kind !== 'ok') {
-        showRefusal(outcome);
-        return;
-      }
-      // The order stands even when the user left checkout meanwhile; only the way on is skipped.
-      if (mounted.current) {
-        replaceWithShell(navigation);
-        pushPlain(navigation, 'BuyOrders');
-      }
-      if (typeof outcome.value === 'string' && outcome.value !== '') showToast(outcome.value);
-    });
+  const { busy, place } = useOrder({
+    api,
+    send: (client, token) =>
+      client.createOrderBuy(item.item_id, quantity, token, selectedCoupon?.coupon_id ?? 0, type),
+    acceptedWhen: 'err',
+    // The order stands even when the user left checkout meanwhile; only the way on is skipped.
+    onAccepted: () => replaceWithHomeThenPush(navigation, 'BuyOrders'),
+  });
 
   return (
     <View style={styles.page}>
       <TitleBar title={CHECKOUT_TITLE} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 90 + insets.bottom }]}>
+      <ScrollView contentContainerStyle={styles.content}>
         <SettingsTile3 title="支付方式" trailing="余额" divider={false} onPress={() => undefined} />
         <Divider />
         <SettingsTile3
@@ -147,16 +130,7 @@ function Checkout({
         <Divider />
         <Text style={styles.heading}>描述</Text>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-        <QButton2
-          label={PLACE_ORDER_TEXT}
-          onPress={() => void placeOrder()}
-          backgroundColor="#000000"
-          textColor="#FFFFFF"
-          gradient={false}
-          busy={busy}
-        />
-      </View>
+      <BottomBarButton label={PLACE_ORDER_TEXT} busy={busy} onPress={() => void place()} />
       {picker ? (
         <CouponBottomSheetWidget
           onClose={() => setPicker(undefined)}
@@ -176,7 +150,7 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 18 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D8D8DC' },
   notice: {
@@ -207,5 +181,4 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 16, color: colors.bodyTextColor },
   total: { fontSize: 18, fontWeight: '600', color: colors.bodyTextColor },
   heading: { fontSize: 16, fontWeight: '600', color: colors.bodyTextColor, marginTop: 16 },
-  footer: { position: 'absolute', left: 18, right: 18, bottom: 0 },
 });

@@ -7,7 +7,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson, collectionJson } from '@/test/fixtures';
 import { json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames } from '@/test/renderScreen';
-import { gate, settle, until } from '@/test/wait';
+import { gate, repliesHandled, until } from '@/test/wait';
 import { RULES_LOADING_TEXT } from '@/widgets/BottomSheetWidget2';
 import { SHEET_CLOSE_LABEL } from '@/widgets/kit/BottomSheet';
 
@@ -50,7 +50,7 @@ describe('the item detail screens', () => {
     expect(screen.getByText('描述文字')).toBeOnTheScreen();
     await until(() => expect(infoRequests()).toHaveLength(1));
     expect(infoRequests()[0]!.headers.authorization).toBe('');
-    await settle(50);
+    await repliesHandled();
     expect(infoRequests()).toHaveLength(1);
   });
 
@@ -75,7 +75,7 @@ describe('the item detail screens', () => {
   ])('the row %s opens the sheet %s with its rules in order', async (row, title, rules) => {
     await open('CollectionItemDetail');
     await until(() => expect(infoRequests()).toHaveLength(1));
-    await settle(30);
+    await repliesHandled();
     fireEvent.press(screen.getByRole('button', { name: row }));
     expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
     const shown = screen.getAllByTestId('ProductsPointsTile').map((tile) => {
@@ -110,7 +110,7 @@ describe('the item detail screens', () => {
     await open('CollectionItemDetail3');
     await until(() => expect(infoRequests()).toHaveLength(1));
     if (toast) await screen.findByText(toast);
-    else await settle(50);
+    else await repliesHandled();
     fireEvent.press(screen.getByRole('button', { name: '发售规则' }));
     expect(await screen.findByRole('header', { name: '发售规则' })).toBeOnTheScreen();
     expect(screen.queryAllByTestId('ProductsPointsTile')).toHaveLength(0);
@@ -122,7 +122,7 @@ describe('the item detail screens', () => {
     backend.handle({ [`GET ${INFO}`]: json(200, { data: collectionJson({ rule_powers: [] }) }) });
     await open('CollectionItemDetail');
     await until(() => expect(infoRequests()).toHaveLength(1));
-    await settle(30);
+    await repliesHandled();
     fireEvent.press(screen.getByRole('button', { name: '赋能' }));
     await screen.findByRole('header', { name: '赋能' });
     expect(screen.queryAllByTestId('ProductsPointsTile')).toHaveLength(0);
@@ -178,7 +178,7 @@ describe('the item detail screens', () => {
       const button = screen.getByRole('button', { name: label });
       for (let i = 0; i < 10; i++) fireEvent.press(button);
       await until(() => expect(stackNames()).toEqual([name, pushed]));
-      await settle(50);
+      await repliesHandled();
       expect(stackNames()).toEqual([name, pushed]);
 
       // Back on the detail, the button opens the screen again.
@@ -187,7 +187,7 @@ describe('the item detail screens', () => {
       fireEvent.press(screen.getByRole('button', { name: label }));
       await until(() => expect(stackNames()).toEqual([name, pushed]));
       // The screen opened again finishes mounting before the test ends.
-      await settle(50);
+      await repliesHandled();
     },
   );
 

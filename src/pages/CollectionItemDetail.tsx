@@ -15,13 +15,13 @@ import { readRecord } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { Collection } from '@/models/collection';
 import { formatTwoDecimals } from '@/models/format';
-import { pushNamed } from '@/navigation/navigate';
-import { pushScreen, type ScreenArgs, useAppNavigation, useScreenArgs } from '@/navigation/params';
+import { pushByRouteName, pushWithArgs } from '@/navigation/navigate';
+import { type ScreenArgs, useAppNavigation, useScreenArgs } from '@/navigation/params';
+import { usePushOnce } from '@/navigation/usePushOnce';
 import { useAuthState } from '@/provider/AppProviders';
 import { BottomSheetWidget2, type RuleRow } from '@/widgets/BottomSheetWidget2';
 import { NetImage } from '@/widgets/kit/NetImage';
 import { TITLE_BAR_HEIGHT, TitleBar } from '@/widgets/kit/TitleBar';
-import { usePushOnce } from '@/widgets/kit/usePushOnce';
 import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
 import { Tile4 } from '@/widgets/Tile4';
 
@@ -50,7 +50,7 @@ export function CollectionItemDetail() {
   // The navigator opens this screen only with its records.
   if (!args) return null;
   const openOptions = () =>
-    pushOnce(() => pushScreen(navigation, 'BottomSheetWidget', { item: args.item }));
+    pushOnce(() => pushWithArgs(navigation, 'BottomSheetWidget', { item: args.item }));
   return (
     <DetailScreen
       args={args}
@@ -73,8 +73,8 @@ export function CollectionItemDetail3() {
     pushOnce(() => {
       // Whether the user is signed in is read at the press, not when the screen opened.
       if (auth.signedIn)
-        pushScreen(navigation, 'CheckOutPage', { item: args.item, quantity: 1, type: '1' });
-      else pushNamed(navigation, '/login-screen');
+        pushWithArgs(navigation, 'CheckOutPage', { item: args.item, quantity: 1, type: '1' });
+      else pushByRouteName(navigation, '/login-screen');
     });
   return <DetailScreen args={args} buttonText={EXCHANGE_TEXT} onButton={exchange} />;
 }
@@ -185,9 +185,9 @@ function DetailScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   topBar: { position: 'absolute', top: 0, left: 0 },
-  topBarSolid: { backgroundColor: '#FFFFFF' },
+  topBarSolid: { backgroundColor: colors.white },
   name: {
     fontSize: 22,
     fontWeight: 'bold',
@@ -226,14 +226,14 @@ const styles = StyleSheet.create({
     right: 20,
     height: 45,
     borderRadius: 22.5,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 3, height: 3 },
     shadowOpacity: 0.2,
     shadowRadius: 4,
     elevation: 3,
   },
-  pillText: { color: '#FFFFFF', fontSize: 16 },
+  pillText: { color: colors.white, fontSize: 16 },
 });

@@ -5,7 +5,7 @@ import { ruleCouponJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
 import { json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames, TEST_TOKEN } from '@/test/renderScreen';
-import { gate, settle, until } from '@/test/wait';
+import { gate, repliesHandled, until } from '@/test/wait';
 
 const OFFERS = '/api/credit/rule_coupon/query';
 let backend: LocalServer;
@@ -61,7 +61,7 @@ describe('CreditMarket', () => {
     pullToRefresh();
     await until(() => expect(offerRequests()).toHaveLength(2));
     if (toast) await screen.findByText(toast);
-    await settle(80);
+    await repliesHandled();
     expect(titlesShown()).toEqual(['甲', '乙', '丙']);
   });
 
@@ -81,7 +81,7 @@ describe('CreditMarket', () => {
     newer.release(json(200, offers('新')));
     await screen.findByText('新');
     older.release(json(200, offers('旧')));
-    await settle(80);
+    await repliesHandled();
     expect(titlesShown()).toEqual(['新']);
   });
 

@@ -6,7 +6,7 @@ import { collectionItemJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
 import { json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames } from '@/test/renderScreen';
-import { gate, settle, until } from '@/test/wait';
+import { gate, repliesHandled, until } from '@/test/wait';
 
 import { HOME_TITLE, SHARE_LABEL } from './HomePage';
 
@@ -68,7 +68,7 @@ describe('HomePage', () => {
       await until(() => expect(peekHomeListPrefetch()).toBeDefined());
       await openHome();
       expect(await screen.findAllByText(shown)).toHaveLength(1);
-      await settle(50);
+      await repliesHandled();
       expect(screen.getAllByText(shown)).toHaveLength(1);
       expect(listRequests()).toHaveLength(1);
       expect(peekHomeListPrefetch()).toBeUndefined();
@@ -78,7 +78,7 @@ describe('HomePage', () => {
   it('shows an empty page and no message for an empty list', async () => {
     await openHome();
     await until(() => expect(listRequests()).toHaveLength(1));
-    await settle(50);
+    await repliesHandled();
     expect(cards()).toHaveLength(0);
     expect(screen.queryByLabelText('加载中')).toBeNull();
   });
@@ -102,7 +102,7 @@ describe('HomePage', () => {
     pullToRefresh();
     await until(() => expect(listRequests()).toHaveLength(2));
     if (toast) await screen.findByText(toast);
-    else await settle(80);
+    else await repliesHandled();
     expect(screen.getByText('旧的')).toBeOnTheScreen();
     expect(cards()).toHaveLength(1);
   });
@@ -120,7 +120,7 @@ describe('HomePage', () => {
     second.release(json(200, items('新的')));
     await screen.findByText('新的');
     first.release(json(200, items('过时的')));
-    await settle(80);
+    await repliesHandled();
     expect(screen.getByText('新的')).toBeOnTheScreen();
     expect(screen.queryByText('过时的')).toBeNull();
   });
@@ -165,7 +165,7 @@ describe('HomePage', () => {
     expect(screen.getByText('云间工作室')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '提醒' }));
     fireEvent.press(screen.getByRole('button', { name: SHARE_LABEL }));
-    await settle(50);
+    await repliesHandled();
     expect(stackNames()).toEqual(['/']);
   });
 });

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Collection_item } from '@/models/collection';
 import { preloadScreensWhenIdle } from '@/navigation/lazyScreen';
-import { pushScreen, useAppNavigation } from '@/navigation/params';
+import { pushWithArgs } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/params';
 import { CollectionList } from '@/widgets/CollectionList';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 
@@ -18,9 +19,13 @@ export function HomePage() {
   // A collectible ("1") has its purchase combinations; every other kind is exchanged one at a time.
   const open = useCallback(
     (item: Collection_item) =>
-      pushScreen(navigation, item.type === '1' ? 'CollectionItemDetail' : 'CollectionItemDetail3', {
-        item,
-      }),
+      pushWithArgs(
+        navigation,
+        item.type === '1' ? 'CollectionItemDetail' : 'CollectionItemDetail3',
+        {
+          item,
+        },
+      ),
     [navigation],
   );
   return (

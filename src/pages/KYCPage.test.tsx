@@ -6,7 +6,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { userJson } from '@/test/fixtures';
 import { json, type LocalServer, text } from '@/test/localServer';
 import { renderScreen, stackNames, TEST_TOKEN } from '@/test/renderScreen';
-import { gate, settle, until } from '@/test/wait';
+import { gate, repliesHandled, settle, until } from '@/test/wait';
 
 const VERIFY = '/api/users/verify';
 const USERS = '/api/users';
@@ -28,7 +28,7 @@ const submitButton = () => screen.getByRole('button', { name: '实名认证' });
 async function openFromMine(account: Record<string, unknown> = userJson()) {
   const view = await renderScreen('/my-page', { backend, signedInAs: account });
   await until(() => expect(accountRequests()).toHaveLength(1));
-  await settle(30);
+  await repliesHandled();
   fireEvent.press(screen.getByRole('button', { name: '实名认证' }));
   await until(() => expect(stackNames()).toEqual(['/my-page', 'KYCPage']));
   backend.requests.length = 0;
@@ -91,7 +91,7 @@ describe('KYCPage', () => {
     expect(verifyRequests()[0]!.form).toEqual({ name: ' 张三 ', personal_id: ID_NUMBER });
     expect(verifyRequests()[0]!.headers.authorization).toBe(TEST_TOKEN);
     await until(() => expect(accountRequests()).toHaveLength(1));
-    await settle(50);
+    await repliesHandled();
     // The refresh sent after the verification is the only one.
     expect(accountRequests()).toHaveLength(1);
     expect(accountRequests()[0]!.headers.authorization).toBe(TEST_TOKEN);
@@ -119,7 +119,7 @@ describe('KYCPage', () => {
     expect(stackNames()).toEqual(['/my-page', 'KYCPage']);
     expect(screen.getByLabelText(NAME_HINT).props.value).toBe('张三');
     expect(screen.getByLabelText(ID_HINT).props.value).toBe(ID_NUMBER);
-    await settle(30);
+    await repliesHandled();
     expect(accountRequests()).toHaveLength(0);
   });
 
@@ -144,7 +144,7 @@ describe('KYCPage', () => {
     fireEvent.press(submitButton());
     await until(() => expect(verifyRequests()).toHaveLength(1));
     if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
-    await settle(80);
+    await repliesHandled();
     if (!closes) expect(screen.queryByText('实名认证成功')).toBeNull();
     expect(stackNames()).toEqual(closes ? ['/my-page'] : ['/my-page', 'KYCPage']);
     expect(accountRequests()).toHaveLength(closes ? 1 : 0);
@@ -179,7 +179,7 @@ describe('KYCPage', () => {
     backend.handle({ [`POST ${VERIFY}`]: json(200, { err: false }) });
     fireEvent.press(submitButton());
     await until(() => expect(stackNames()).toEqual(['/my-page']));
-    await settle(50);
+    await repliesHandled();
     for (const spy of spies) {
       for (const call of spy.mock.calls)
         expect(call.map(String).join(' ')).not.toContain(ID_NUMBER);

@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,13 +6,14 @@ import type { ApiReply } from '@/api/transport';
 import { colors } from '@/constants/colors';
 import { useL10n } from '@/l10n';
 import type { User } from '@/models/user';
-import { pushNamed } from '@/navigation/navigate';
+import { pushByRouteName } from '@/navigation/navigate';
+import { type AppNavigation, useAppNavigation } from '@/navigation/params';
 import { useOpeningAccount } from '@/pages/my_page/useOpeningAccount';
 import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { showRefusal, useApiClient, useMounted, useSubmitGuard } from '@/widgets/kit/useScreenApi';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { SignedOutNotice } from '@/widgets/SignedOutNotice';
 
 import { images } from '../../assets/images';
@@ -34,11 +34,9 @@ export function readVerification(reply: ApiReply | undefined) {
   return readBody(reply, (body) => (body.err === true ? refused(body.msg) : ok(body.msg)));
 }
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /** Real-name verification: the form, or the stored name and ID of a verified account. */
 export function KYCPage() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const account = useOpeningAccount();
   return (
     <View style={styles.screen}>
@@ -46,13 +44,13 @@ export function KYCPage() {
       {account ? (
         <Verification user={account.user} navigation={navigation} />
       ) : (
-        <SignedOutNotice onSignIn={() => pushNamed(navigation, '/login-screen')} />
+        <SignedOutNotice onSignIn={() => pushByRouteName(navigation, '/login-screen')} />
       )}
     </View>
   );
 }
 
-function Verification({ user, navigation }: { user: User; navigation: Navigation }) {
+function Verification({ user, navigation }: { user: User; navigation: AppNavigation }) {
   const l10n = useL10n();
   const auth = useAuthState();
   const api = useApiClient();
@@ -123,14 +121,7 @@ function Verification({ user, navigation }: { user: User; navigation: Navigation
       {verified ? (
         <Text style={styles.done}>{KYC_DONE_TEXT}</Text>
       ) : (
-        <QButton2
-          label={KYC_TITLE}
-          onPress={submit}
-          backgroundColor="#000000"
-          textColor="#FFFFFF"
-          gradient={false}
-          busy={busy}
-        />
+        <QButton2 label={KYC_TITLE} onPress={submit} {...QButton2Looks.black} busy={busy} />
       )}
       <View style={styles.space10} />
     </ScrollView>
@@ -138,10 +129,10 @@ function Verification({ user, navigation }: { user: User; navigation: Navigation
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 24, alignItems: 'stretch' },
   notice: { backgroundColor: '#EEEEEE', padding: 8 },
-  noticeText: { color: '#000000', fontSize: 14, lineHeight: 20 },
+  noticeText: { color: colors.black, fontSize: 14, lineHeight: 20 },
   space40: { height: 40 },
   space8: { height: 8 },
   space10: { height: 10 },
@@ -159,5 +150,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginVertical: 4,
   },
-  done: { textAlign: 'center', color: '#000000', fontSize: 20 },
+  done: { textAlign: 'center', color: colors.black, fontSize: 20 },
 });

@@ -6,6 +6,7 @@ import { AuthProvider } from '@/provider/authProvider';
 import { startAppBackend } from '@/test/appBackend';
 import { type Handler, json, type LocalServer, text } from '@/test/localServer';
 import { gate, openLoginScreen, settle } from '@/test/signInFlow';
+import { repliesHandled } from '@/test/wait';
 
 let backend: LocalServer;
 let backendOpen = false;
@@ -76,7 +77,7 @@ describe('get verification code', () => {
     expect(smsRequests()).toHaveLength(1);
     if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
     else {
-      await settle(50);
+      await repliesHandled();
       expect(screen.queryByText(/短信服务繁忙|^51$|bad gateway/)).toBeNull();
     }
   });
@@ -124,7 +125,7 @@ describe('get verification code', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: '获得验证码' })).toBeNull());
 
     sms.release(json(200, { err: true, msg: '发送太频繁，请51秒后再试' }));
-    await settle(100);
+    await repliesHandled();
     expect(
       screen.queryAllByLabelText('请输入邀请码', { includeHiddenElements: true }),
     ).toHaveLength(0);

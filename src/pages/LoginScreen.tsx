@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,13 +6,14 @@ import { readSmsSent } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { getSettings } from '@/constants/settings';
 import { useL10n } from '@/l10n';
-import { pushNamed } from '@/navigation/navigate';
+import { pushByRouteName, pushWebPage } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/params';
 import { useAuthState } from '@/provider/AppProviders';
 import { KeyboardScroll } from '@/widgets/KeyboardScroll';
 import { showRefusal, useApiClient, useMounted } from '@/widgets/kit/useScreenApi';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { TransparentTopBar } from '@/widgets/TransparentTopBar';
-import { pushWebPage, WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
+import { WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
 
 /** The legal pages keep their Chinese titles in every locale. */
 export const USER_RIGHTS_TITLE = '用户权益';
@@ -48,7 +48,7 @@ function AgreementToggle({
 
 /** The first sign-in step: the phone number, then an SMS code. */
 export function LoginScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const authState = useAuthState();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
@@ -65,7 +65,7 @@ export function LoginScreen() {
     // The code screen opens whatever the SMS request came to (the user can ask again there), but a
     // refusal such as "too often" is said, or the user would wait for a code that never comes.
     showRefusal(readSmsSent(reply));
-    pushNamed(navigation, '/verification-page');
+    pushByRouteName(navigation, '/verification-page');
   };
 
   const _openLegalPage = (page: string, title: string) => {
@@ -97,9 +97,7 @@ export function LoginScreen() {
           <QButton2
             label={l10n.loginGetCode}
             onPress={() => void _getCode()}
-            backgroundColor="#000000"
-            textColor="#FFFFFF"
-            gradient={false}
+            {...QButton2Looks.black}
           />
         </View>
       </KeyboardScroll>
@@ -135,7 +133,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.bodyTextColor },
   slogan: { fontSize: 14, color: colors.bodyTextColor2, marginTop: 12 },
@@ -168,8 +166,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 6,
   },
-  toggleOn: { backgroundColor: '#000000' },
-  toggleOff: { backgroundColor: '#FFFFFF' },
+  toggleOn: { backgroundColor: colors.black },
+  toggleOff: { backgroundColor: colors.white },
   // A short and a long stroke, turned to make the tick.
   tick: {
     width: 5,
@@ -177,7 +175,7 @@ const styles = StyleSheet.create({
     marginTop: -2,
     borderRightWidth: 1.5,
     borderBottomWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     transform: [{ rotate: '45deg' }],
   },
 });

@@ -1,11 +1,13 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/constants/colors';
 import type { Collection_item } from '@/models/collection';
 import { formatAsReceived } from '@/models/format';
-import { pushNamed } from '@/navigation/navigate';
+import { pushByRouteName } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/params';
 import { CollectionProductItem } from '@/widgets/CollectionProductItem';
+import { pullToReload } from '@/widgets/kit/PullList';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { TabController } from '@/widgets/tabController';
 
@@ -53,7 +55,7 @@ function _getData(): readonly Collection_item[] {
 
 /** The market screen: a tab strip over a two-column grid of sale items. */
 export function MarketPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const [_tabController] = useState(() => new TabController(MARKET_TABS.length, 0));
   const [items] = useState(_getData);
 
@@ -62,7 +64,7 @@ export function MarketPage() {
   // The route table holds no "/collection-detail" yet, so this opens nothing; the item's
   // arguments (`CollectionArguments`) go along once a detail screen takes that name.
   const openItem = () => {
-    pushNamed(navigation, '/collection-detail');
+    pushByRouteName(navigation, '/collection-detail');
   };
 
   return (
@@ -73,7 +75,7 @@ export function MarketPage() {
       <ScrollView
         style={styles.page}
         // The pull finishes at once: there is nothing to fetch again.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
+        refreshControl={pullToReload(() => undefined)}
       >
         <MarketTabs controller={_tabController} />
         <ScrollView
@@ -104,11 +106,11 @@ export function MarketPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleBar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
+  titleBar: { backgroundColor: colors.white },
   tabs: { width: 200, height: 80, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: 16, color: '#000000' },
+  tabLabel: { fontSize: 16, color: colors.black },
   grid: { width: '100%', height: 400 },
   gridContent: { padding: 4, gap: 4 },
   gridRow: { flexDirection: 'row', gap: 8 },

@@ -1,9 +1,10 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/constants/colors';
 import { useL10n } from '@/l10n';
-import { pushNamed } from '@/navigation/navigate';
+import { pushByRouteName } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/params';
 import { useVersionChecker } from '@/platform/VersionCheckContext';
 import { useAuthState, useGlobal, useGlobalState } from '@/provider/AppProviders';
 import { useGetConfig } from '@/provider/restoreLogin';
@@ -27,7 +28,7 @@ export function MyStatefulWidget() {
   const authState = useAuthState();
   useGlobalState();
   const versionChecker = useVersionChecker();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const l10n = useL10n();
   const [selectedIndex, setSelectedIndex] = useState(0);
   // A tap on a tab rebuilds the shell even when it is the tab already shown.
@@ -44,7 +45,7 @@ export function MyStatefulWidget() {
   const _onItemTapped = useCallback(
     (index: number) => {
       if (!authState.signedIn && index !== 0) {
-        pushNamed(navigation, '/login-screen');
+        pushByRouteName(navigation, '/login-screen');
         return;
       }
       setSelectedIndex(index);
@@ -62,6 +63,6 @@ export function MyStatefulWidget() {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  shell: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
 });

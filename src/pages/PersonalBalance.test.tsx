@@ -7,7 +7,7 @@ import { transactionJson, userJson, walletJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
 import { json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames, TEST_TOKEN } from '@/test/renderScreen';
-import { gate, settle, until } from '@/test/wait';
+import { gate, repliesHandled, until } from '@/test/wait';
 
 const TRANSACTIONS = '/api/transaction/wallet/query';
 let backend: LocalServer;
@@ -127,7 +127,7 @@ describe('PersonalBalance', () => {
   it('an empty list shows no rows and no message', async () => {
     await open();
     await until(() => expect(requests()).toHaveLength(1));
-    await settle(50);
+    await repliesHandled();
     expect(screen.queryByTestId('TransactionRow')).toBeNull();
   });
 
@@ -142,7 +142,7 @@ describe('PersonalBalance', () => {
     gates[1]!.release(json(200, { data: [transaction({ description: '最新' })] }));
     await screen.findByText('最新');
     gates[0]!.release(json(200, { data: [transaction({ description: '过时' })] }));
-    await settle(60);
+    await repliesHandled();
     expect(screen.queryByText('过时')).toBeNull();
     expect(screen.getByText('最新')).toBeOnTheScreen();
 
@@ -151,7 +151,7 @@ describe('PersonalBalance', () => {
     // The list empties at once while the reload is under way.
     expect(screen.queryByText('最新')).toBeNull();
     gates[2]!.release(json(200, { data: [] }));
-    await settle(30);
+    await repliesHandled();
     expect(requests()).toHaveLength(3);
     expect(backend.requests.filter((r) => r.path === '/api/users')).toHaveLength(0);
     expect(screen.getByText('¥ 100 ')).toBeOnTheScreen();
@@ -166,7 +166,7 @@ describe('PersonalBalance', () => {
     fireEvent.press(screen.getByRole('button', { name: control }));
     await until(() => expect(stackNames().at(-1)).toBe(route));
     act(() => navigationRef.goBack());
-    await settle(50);
+    await repliesHandled();
     expect(requests()).toHaveLength(1);
   });
 
@@ -174,7 +174,7 @@ describe('PersonalBalance', () => {
     await renderScreen('PersonalBalance', { backend });
     expect(screen.getByText('登录后查看你的账户')).toBeOnTheScreen();
     expect(screen.queryByText('钱包余额：')).toBeNull();
-    await settle(30);
+    await repliesHandled();
     expect(requests()).toHaveLength(0);
   });
 });

@@ -1,19 +1,18 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readList } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { formatAsReceived, formatDate } from '@/models/format';
 import { Transaction_wallet } from '@/models/user';
-import { pushNamed } from '@/navigation/navigate';
+import { pushByRouteName } from '@/navigation/navigate';
+import { type AppNavigation, useAppNavigation } from '@/navigation/params';
 import { openDepositPage } from '@/pages/my_page/DepositPage';
 import { type OpeningAccount, useOpeningAccount } from '@/pages/my_page/useOpeningAccount';
 import { openWithdrawPage } from '@/pages/my_page/WithdrawPage';
 import { EmptyLine } from '@/widgets/kit/EmptyLine';
+import { PullList } from '@/widgets/kit/PullList';
 import { TitleBar } from '@/widgets/kit/TitleBar';
-import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
-import { QButton2 } from '@/widgets/QButton2';
+import { listOf, useListLoad } from '@/widgets/kit/useListLoad';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { SignedOutNotice } from '@/widgets/SignedOutNotice';
 
 import { images } from '../../assets/images';
@@ -22,11 +21,9 @@ export const WALLET_TITLE = '我的钱包';
 export const WITHDRAW_LABEL = '提现申请';
 export const NO_TRANSACTIONS_TEXT = '暂无交易记录';
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /** The wallet: the balance as it was when the screen opened, and the wallet's transactions. */
 export function PersonalBalance() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const account = useOpeningAccount();
   return (
     <View style={styles.screen}>
@@ -49,38 +46,26 @@ export function PersonalBalance() {
       {account ? (
         <Wallet account={account} navigation={navigation} />
       ) : (
-        <SignedOutNotice onSignIn={() => pushNamed(navigation, '/login-screen')} />
+        <SignedOutNotice onSignIn={() => pushByRouteName(navigation, '/login-screen')} />
       )}
     </View>
   );
 }
 
-function Wallet({ account, navigation }: { account: OpeningAccount; navigation: Navigation }) {
-  const { api, load } = useScreenApi();
-  const [transactions, setTransactions] = useState<readonly Transaction_wallet[]>([]);
-  // Only a load that brought an empty list says so; an empty list while loading says nothing.
-  const [loadedEmpty, setLoadedEmpty] = useState(false);
+function Wallet({ account, navigation }: { account: OpeningAccount; navigation: AppNavigation }) {
   const { token } = account;
   const walletId = account.user.wallet.wallet_id;
-
-  const _getData = useCallback(() => {
-    setTransactions([]);
-    setLoadedEmpty(false);
-    return load(
-      () => api.getWalletTransactions(token, walletId),
-      (reply) => {
-        const outcome = readList(reply, 'data', Transaction_wallet);
-        if (outcome.kind === 'ok') {
-          setTransactions(outcome.value);
-          setLoadedEmpty(outcome.value.length === 0);
-        } else showRefusal(outcome);
-      },
-    );
-  }, [api, load, token, walletId]);
-
-  useEffect(() => {
-    void _getData();
-  }, [_getData]);
+  // Only a load that brought an empty list says so; an empty list while loading says nothing.
+  const {
+    items: transactions,
+    loadedEmpty,
+    reload,
+  } = useListLoad({
+    request: (api) => api.getWalletTransactions(token, walletId),
+    ...listOf('data', Transaction_wallet),
+    first: undefined,
+    whileLoading: 'empty',
+  });
 
   return (
     <View style={styles.body}>
@@ -90,23 +75,16 @@ function Wallet({ account, navigation }: { account: OpeningAccount; navigation: 
           {`¥ ${formatAsReceived(account.user.wallet.account_balance)} `}
         </Text>
       </View>
-      <QButton2
-        label="储值"
-        onPress={() => openDepositPage(navigation)}
-        backgroundColor="#000000"
-        textColor="#FFFFFF"
-        gradient={false}
-      />
+      <QButton2 label="储值" onPress={() => openDepositPage(navigation)} {...QButton2Looks.black} />
       <View style={styles.gap} />
-      <FlatList
+      <PullList
         data={transactions}
         keyExtractor={(item, index) => `${item.trans_id}:${index}`}
         renderItem={({ item }) => <TransactionRow transaction={item} />}
         ItemSeparatorComponent={RowGap}
         ListEmptyComponent={loadedEmpty ? <EmptyLine text={NO_TRANSACTIONS_TEXT} /> : null}
         contentContainerStyle={styles.list}
-        // The pull ends at once; the rows fill in when the reply arrives.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _getData()} />}
+        onRefresh={() => void reload(undefined)}
       />
     </View>
   );
@@ -139,7 +117,7 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   withdraw: { width: 30, height: 30 },
   body: { flex: 1, padding: 8 },
   balance: { height: 100, alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@ import { navigationRef } from '@/navigation/RootNavigator';
 import { startAppBackend } from '@/test/appBackend';
 import type { LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames } from '@/test/renderScreen';
-import { settle, until } from '@/test/wait';
+import { repliesHandled, until } from '@/test/wait';
 
 let backend: LocalServer;
 
@@ -55,7 +55,7 @@ describe('ProfileSettings', () => {
     for (const name of ['图片', '用户名', 'Number', '我的藏品']) {
       fireEvent.press(screen.getByRole('button', { name }));
     }
-    await settle(30);
+    await repliesHandled();
     expect(stackNames()).toEqual(['/', '/profile-settings']);
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await until(() => expect(stackNames()).toEqual(['/']));

@@ -1,9 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { useL10n } from '@/l10n';
+import { useAppNavigation } from '@/navigation/params';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { SettingsTile2 } from '@/widgets/SettingsTile2';
 
@@ -15,7 +15,7 @@ const nothing = () => undefined;
 
 /** Personal information: fixed placeholder rows; nothing here is read from the account yet. */
 export function ProfileSettings() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const l10n = useL10n();
   const placeholder = <Text style={styles.value}>{PLACEHOLDER_VALUE}</Text>;
   const rows: { title: string; trailing: ReactNode; divider: boolean }[] = [
@@ -53,7 +53,7 @@ export function ProfileSettings() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16 },
   card: { borderRadius: 20, backgroundColor: colors.settingsTileColor, padding: 16 },
   value: { fontSize: 14, color: colors.bodyWhiteText },

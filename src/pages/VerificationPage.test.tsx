@@ -7,6 +7,7 @@ import { userJson } from '@/test/fixtures';
 import { type Handler, json, type LocalServer } from '@/test/localServer';
 import { stackNames } from '@/test/renderScreen';
 import { gate, openLoginScreen, openVerificationPage, settle, until } from '@/test/signInFlow';
+import { repliesHandled } from '@/test/wait';
 
 /**
  * iOS has no hardware back button, so the toolkit's BackHandler is inert under the iOS preset; this
@@ -250,7 +251,7 @@ describe('after a token arrives', () => {
     await waitFor(() =>
       expect(requestsTo('/api/users').map((r) => r.headers.authorization)).toContain('tok-login'),
     );
-    await settle(50);
+    await repliesHandled();
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     await settle();
     expect(onLoginScreen()).toBe(false);
@@ -317,7 +318,7 @@ describe('after a token arrives', () => {
       await waitFor(() =>
         expect(requestsTo('/api/users').map((r) => r.headers.authorization)).toEqual(['tok-late']),
       );
-      await settle(50);
+      await repliesHandled();
       // The user stays where they went back to: no shell is pushed, no screen is closed.
       expect(onLoginScreen()).toBe(true);
       expect(stackNames()).toEqual(['/', '/login-screen']);
@@ -335,7 +336,7 @@ describe('after a token arrives', () => {
     await waitFor(() => expect(onLoginScreen()).toBe(true));
 
     reply.release(json(200, { msg: '验证码错误' }));
-    await settle(100);
+    await repliesHandled();
     expect(screen.queryByText('验证码错误')).toBeNull();
     expect(requestsTo('/api/users')).toHaveLength(0);
   });

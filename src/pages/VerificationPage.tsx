@@ -1,23 +1,18 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  StackActions,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readSmsSent, readToken } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { useL10n } from '@/l10n';
-import { replaceWithShell } from '@/navigation/navigate';
+import { replaceWithHome } from '@/navigation/navigate';
+import { type AppNavigation, useAppNavigation } from '@/navigation/params';
 import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
 import { CodeField } from '@/widgets/CodeField';
 import { KeyboardScroll } from '@/widgets/KeyboardScroll';
 import { showRefusal, useApiClient, useMounted, useSubmitGuard } from '@/widgets/kit/useScreenApi';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { TransparentTopBar } from '@/widgets/TransparentTopBar';
 
 /** Texts shown in Chinese only, or in English only, whatever the locale. */
@@ -35,13 +30,11 @@ const CODE_LENGTH = 6;
  */
 const UNTOUCHED_INVITE = 'login';
 
-type Nav = NavigationProp<ParamListBase>;
-
 /**
  * How many screens a login closes: this one and everything down to the login screen that led here,
  * so a number sent twice (two code screens) leaves no sign-in screen behind either.
  */
-function signInScreensAbove(navigation: Nav, ownKey: string): number {
+function signInScreensAbove(navigation: AppNavigation, ownKey: string): number {
   const routes = navigation.getState()?.routes ?? [];
   const own = routes.findIndex((route) => route.key === ownKey);
   for (let i = own - 1; i >= 0; i--) {
@@ -52,7 +45,7 @@ function signInScreensAbove(navigation: Nav, ownKey: string): number {
 
 /** The second sign-in step: the SMS code, and an invite code for a new account. */
 export function VerificationPage() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation();
   const route = useRoute();
   const authState = useAuthState();
   const l10n = useL10n();
@@ -110,7 +103,7 @@ export function VerificationPage() {
       navigation.dispatch(StackActions.pop(signInScreensAbove(navigation, route.key)));
     } else {
       // A new account starts on a fresh shell; the login screen stays beneath it.
-      replaceWithShell(navigation);
+      replaceWithHome(navigation);
     }
   };
 
@@ -154,9 +147,7 @@ export function VerificationPage() {
             label={SUBMIT_LABEL}
             onPress={() => void _submit()}
             busy={submitGuard.busy}
-            backgroundColor="#000000"
-            textColor="#FFFFFF"
-            gradient={false}
+            {...QButton2Looks.black}
           />
         </View>
       </KeyboardScroll>
@@ -166,7 +157,7 @@ export function VerificationPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.bodyTextColor },
   hint: { fontSize: 14, color: colors.bodyTextColor2, marginTop: 12 },

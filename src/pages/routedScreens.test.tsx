@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { MyApp } from '@/App';
-import { type PushableName, pushNamed } from '@/navigation/navigate';
+import { type PushableName, pushByRouteName } from '@/navigation/navigate';
 import { navigationRef, rootNavigator } from '@/navigation/RootNavigator';
 import { startAppBackend } from '@/test/appBackend';
 import type { LocalServer } from '@/test/localServer';
@@ -25,7 +25,7 @@ afterEach(async () => {
 // The shell under these screens shows the home list, which loads on its own.
 const ownRequests = () => backend.requests.filter((r) => r.path !== '/api/collections/query');
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const open = (name: PushableName) => act(() => void pushNamed(rootNavigator, name));
+const open = (name: PushableName) => act(() => void pushByRouteName(rootNavigator, name));
 /** The top screen's arrow: screens further down keep theirs. */
 const backArrow = () => screen.getAllByRole('button', { name: '返回' }).at(-1)!;
 const systemBack = () => act(() => navigationRef.goBack());
@@ -250,7 +250,9 @@ describe('the market page', () => {
     expect(screen.getByRole('header', { name: '市场' })).toBeOnTheScreen();
     // The market page's list is drawn after the home list of the shell below it.
     const refresh = screen.UNSAFE_getAllByProps({ refreshing: false }).at(-1)!;
-    act(() => refresh.props.onRefresh());
+    act(() => {
+      refresh.props.onRefresh();
+    });
     expect(screen.getByRole('header', { name: '市场' })).toBeOnTheScreen();
     await settle();
     expect(ownRequests()).toEqual([]);

@@ -1,12 +1,13 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { loadLateParts } from './lateParts';
 import { afterFirstFrame } from './startTiming';
 import { onToastHostNeeded } from './toast';
 
 let loading: Promise<ComponentType> | undefined;
 
 function loadHost(): Promise<ComponentType> {
-  loading ??= import('@/navigation/screenGroups/account').then(
+  loading ??= loadLateParts().then(
     (m) => m.ToastHostImpl,
     (error: unknown) => {
       // A failed download is tried again by the next toast.

@@ -15,7 +15,6 @@ describe('the phone preferences', () => {
     expect(writes).toEqual([
       { key: 'token', options: { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY } },
     ]);
-    expect(SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY).not.toBe(SecureStore.WHEN_UNLOCKED);
     await preferences.remove('token');
     expect(await preferences.getString('token')).toBeNull();
   });

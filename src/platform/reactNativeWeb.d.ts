@@ -3,13 +3,13 @@
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList' {
   import type { ComponentType } from 'react';
 
-  const AnimatedFlatList: ComponentType<any>;
+  const AnimatedFlatList: ComponentType<object>;
   export default AnimatedFlatList;
 }
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList' {
   import type { ComponentType } from 'react';
 
-  const AnimatedSectionList: ComponentType<any>;
+  const AnimatedSectionList: ComponentType<object>;
   export default AnimatedSectionList;
 }
 declare module 'react-native-web/dist/exports/StyleSheet/index.js' {

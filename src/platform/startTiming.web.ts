@@ -6,6 +6,8 @@
  * purchase flow's file comes at once, and every other file waits for a quiet moment first.
  */
 
+import { startFirstFetch } from './lateParts';
+
 /** How long after the first frame the page stays free of other files. */
 export const QUIET_MS = 500;
 
@@ -14,9 +16,8 @@ let quietUntil: number | undefined;
 function begin(): number {
   if (quietUntil === undefined) {
     quietUntil = Date.now() + QUIET_MS;
-    // The home list's cards open the purchase flow. A failed fetch is left to the screen's
-    // own opening, which fetches again.
-    import('@/navigation/screenGroups/market').catch(() => undefined);
+    // The home list's cards open the purchase flow, whose file the navigation layer names.
+    startFirstFetch();
   }
   return quietUntil;
 }

@@ -23,7 +23,8 @@ export async function _getConfig(authState: AuthProvider): Promise<void> {
 export function useGetConfig(authState: AuthProvider, builds: DependencyList): void {
   useEffect(() => {
     _getConfig(authState).catch(() => undefined);
-    // `builds` is the page's list of what rebuilds it.
+    // `builds` is the page's list of what rebuilds it, spread into the dependencies: the rule
+    // cannot check a list it is handed, only the page that writes it can.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [authState, ...builds]);
 }

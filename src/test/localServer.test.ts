@@ -41,12 +41,24 @@ describe('the local backend under the app test set-up', () => {
     await expect(pending).resolves.toBeUndefined();
   });
 
-  it('refuses to start on a port that is taken', async () => {
-    const first = await startLocalServer();
+  it('starts afresh on the same port: waiting requests end, handlers and the record are new', async () => {
+    const server = await startLocalServer({ 'GET /api/collections/query': never });
     try {
-      await expect(startLocalServer({}, { port: first.port })).rejects.toThrow(/EADDRINUSE/);
+      const client = new ApiClient(createTransport(server.transportOptions()));
+      const pending = client.getCollectionLists();
+      while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+
+      await server.reset({ 'GET /api/users': json(200, { data: { id: 2 } }) });
+
+      await expect(pending).resolves.toBeUndefined();
+      expect(server.requests).toEqual([]);
+      const after = new ApiClient(createTransport(server.transportOptions()));
+      expect((await after.getUserInfo('t'))?.data).toEqual({ data: { id: 2 } });
+      // The held handler is gone: the list now meets the "no handler" 404, which a GET reads as none.
+      await expect(after.getCollectionLists()).resolves.toBeUndefined();
+      expect(server.requests.map((r) => r.path)).toEqual(['/api/users', '/api/collections/query']);
     } finally {
-      await first.close();
+      await server.close();
     }
   });
 });

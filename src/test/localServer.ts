@@ -1,8 +1,8 @@
 /**
- * A local HTTP server that plays the backend in tests: it listens on 127.0.0.1 at a free port (or
- * the given one), records every request and answers from a handler map keyed by "METHOD /path"
- * (no query), with "*" for any request that no other key names. Works under both jest projects;
- * requests to it must go through a real fetch (undici's).
+ * A local HTTP server that plays the backend in tests: it listens on 127.0.0.1 at a port the system
+ * gives it (never a chosen one, which another run may hold), records every request and answers
+ * from a handler map keyed by "METHOD /path" (no query), with "*" for any request that no other key
+ * names. Works under both jest projects; requests to it must go through a real fetch (undici's).
  */
 import {
   type IncomingHttpHeaders,
@@ -40,6 +40,11 @@ export interface LocalServer {
   requests: RecordedRequest[];
   /** Adds or replaces handlers; a request that none answers gets 404 with a JSON "msg". */
   handle(handlers: Record<string, Handler>): void;
+  /**
+   * Starts afresh on the same port: drops every connection and dispatcher, forgets the handlers
+   * and the requests (the `requests` array is a new one), then answers by `handlers`.
+   */
+  reset(handlers?: Record<string, Handler>): Promise<void>;
   /**
    * Transport options that reach this server with undici's fetch, whose dispatcher bounds the
    * connection set-up by the transport's connect timeout. Dispatchers are closed with the server.
@@ -103,11 +108,10 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 export async function startLocalServer(
   handlers: Record<string, Handler> = {},
-  options: { port?: number } = {},
 ): Promise<LocalServer> {
-  const table: Record<string, Handler> = { ...handlers };
-  const requests: RecordedRequest[] = [];
-  const agents: Agent[] = [];
+  let table: Record<string, Handler> = { ...handlers };
+  let requests: RecordedRequest[] = [];
+  let agents: Agent[] = [];
 
   const server = createServer((req, res) => {
     void (async () => {
@@ -137,10 +141,9 @@ export async function startLocalServer(
     });
   });
 
-  // A fixed port may be taken: fail the test's set-up instead of waiting for ever.
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
+    server.listen(0, '127.0.0.1', () => {
       server.off('error', reject);
       resolve();
     });
@@ -148,13 +151,27 @@ export async function startLocalServer(
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
 
+  const dropDispatchers = async () => {
+    const dropped = agents;
+    agents = [];
+    await Promise.all(dropped.map((a) => a.destroy()));
+  };
+
   return {
     origin,
     baseUrl: `${origin}/api/`,
     port,
-    requests,
+    get requests() {
+      return requests;
+    },
     handle(more) {
       Object.assign(table, more);
+    },
+    async reset(fresh = {}) {
+      server.closeAllConnections();
+      table = { ...fresh };
+      requests = [];
+      await dropDispatchers();
     },
     transportOptions(extra = {}) {
       return {
@@ -171,7 +188,7 @@ export async function startLocalServer(
     async close() {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
-      await Promise.all(agents.map((a) => a.destroy()));
+      await dropDispatchers();
     },
   };
 }

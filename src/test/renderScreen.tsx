@@ -2,6 +2,7 @@ import { render, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from '@/App';
 import { navigationRef } from '@/navigation/RootNavigator';
+import type { ScreenName } from '@/navigation/routeTable';
 import { AuthProvider } from '@/provider/authProvider';
 
 import { userJson } from './fixtures';
@@ -29,7 +30,7 @@ export const TEST_TOKEN = 'test-token-1';
  * start goes through the real `authChanged` against the backend; the requests it made are cleared
  * from the backend's record before the screen opens, so a test sees only the screen's own.
  */
-export async function renderScreen(name: string, options: RenderScreenOptions = {}) {
+export async function renderScreen(name: ScreenName, options: RenderScreenOptions = {}) {
   const auth = new AuthProvider();
   const { backend } = options;
   if (options.signedInAs !== undefined) {

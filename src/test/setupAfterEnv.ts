@@ -1,6 +1,11 @@
-import { configure } from '@testing-library/react-native';
+import { format } from 'node:util';
+
+import { cleanupAsync, configure } from '@testing-library/react-native';
 
 import { preloadEveryScreen } from '@/navigation/lazyScreen';
+import { providePlatformParts } from '@/navigation/platformParts';
+
+import { closeFileBackend, openFileBackend } from './appBackend';
 
 /**
  * The phone's secure storage is a native module; under jest it is an in-memory store that lasts
@@ -56,8 +61,43 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   },
 }));
 
+// A state update outside act(...) means a test ended (or looked) before the screen had finished:
+// such a test passes or fails by timing. Each one fails the test it happened in, so none stays.
+const actWarnings: string[] = [];
+/* eslint-disable no-console -- the set-up watches React's warnings, which come through console.error */
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) {
+    actWarnings.push(format(...args));
+  }
+  consoleError(...args);
+};
+/* eslint-enable no-console */
+
+// When a test ends, its screens go at once, as a closed screen does: a reply still on its way then
+// changes nothing. (The library's clean-up, switched off in setupApp.ts, waits a turn first.)
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(async () => {
+  await cleanupAsync();
+  const seen = actWarnings.splice(0);
+  if (seen.length > 0) {
+    throw new Error(`${seen.length} update(s) outside act(...); the first:\n${seen[0]}`);
+  }
+});
+
+// The app provides the platform's late parts when its navigator loads; a test that draws the toast
+// host or a web list without the navigator gets the same loader.
+providePlatformParts();
+
 // Screens wait on real local servers; under a full parallel run a reply can take seconds.
 configure({ asyncUtilTimeout: 5000 });
+
+// Before the file's own hooks: the build settings must name the backend's port before any test
+// reads them.
+beforeAll(openFileBackend);
+afterAll(closeFileBackend);
 
 // Screens off the start path load on first use; tests draw them at once, as the app does once it
 // has preloaded them. Only the screens of routes this test file loaded are listed.

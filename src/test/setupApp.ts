@@ -22,21 +22,80 @@ Object.assign(globalThis, {
 // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- loaded after the shim above
 const undici = require('undici') as typeof import('undici');
 
+/**
+ * The app's exchanges under way: a request counts until its reply has been read to the end, or
+ * given up (cancelled, aborted, failed). `repliesHandled()` in wait.ts waits for none to be left.
+ */
+const exchanges = { inFlight: 0, idle: [] as (() => void)[] };
+Object.assign(globalThis, { __appExchanges: exchanges });
+
+function exchangeEnded(): void {
+  exchanges.inFlight -= 1;
+  if (exchanges.inFlight === 0) for (const wake of exchanges.idle.splice(0)) wake();
+}
+
+// Statuses whose reply can have no body: the reply is handed on as it is.
+const NO_BODY = new Set([101, 204, 205, 304]);
+
+async function countedFetch(
+  input: Parameters<typeof undici.fetch>[0],
+  init?: Parameters<typeof undici.fetch>[1],
+): Promise<Awaited<ReturnType<typeof undici.fetch>>> {
+  exchanges.inFlight += 1;
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    exchangeEnded();
+  };
+  init?.signal?.addEventListener('abort', end);
+  let response: Awaited<ReturnType<typeof undici.fetch>>;
+  try {
+    response = await undici.fetch(input, init);
+  } catch (error) {
+    end();
+    throw error;
+  }
+  const original = response.body;
+  if (!original || NO_BODY.has(response.status)) {
+    end();
+    return response;
+  }
+  const reader = original.getReader();
+  const body = new webStreams.ReadableStream<Uint8Array>({
+    async pull(controller) {
+      try {
+        const { done, value } = await reader.read();
+        if (done) {
+          controller.close();
+          end();
+        } else controller.enqueue(value);
+      } catch (error) {
+        controller.error(error);
+        end();
+      }
+    },
+    cancel(reason) {
+      end();
+      return reader.cancel(reason);
+    },
+  });
+  return new undici.Response(
+    body as unknown as NonNullable<ConstructorParameters<typeof undici.Response>[0]>,
+    {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    },
+  );
+}
+
 Object.assign(globalThis, {
-  fetch: undici.fetch,
+  fetch: countedFetch,
   Headers: undici.Headers,
   Request: undici.Request,
   Response: undici.Response,
 });
-
-// Each test file gets its own loopback port for the three hosts; the file's local backend listens
-// there (see `startAppBackend`). The build settings are read once per file, like once per app start.
-// Workers take separate ranges, so files that run at the same time never share a port.
-const worker = Number(process.env.JEST_WORKER_ID ?? '1');
-const port = 20000 + (worker % 40) * 1000 + Math.floor(Math.random() * 1000);
-process.env.EXPO_PUBLIC_API_HOST = `127.0.0.1:${port}`;
-process.env.EXPO_PUBLIC_WEB_HOST = `127.0.0.1:${port}`;
-process.env.EXPO_PUBLIC_ASSET_HOST = `127.0.0.1:${port}`;
 
 /**
  * FlashList measures its parent and items through native layout, which jest has none of; its own
@@ -53,3 +112,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 100 }),
   };
 });
+
+// The test set-up unmounts each test's screens itself, with no pause before it (see
+// setupAfterEnv.ts): the library's own clean-up first waits a turn, in which late replies update a
+// screen whose test has ended.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

@@ -53,7 +53,7 @@ export function AddressBottomSheetWidget() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { height: 300, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+  sheet: { height: 300, backgroundColor: colors.white, paddingHorizontal: 16 },
   heading: {
     height: 56,
     flexDirection: 'row',

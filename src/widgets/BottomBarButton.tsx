@@ -1,6 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/constants/colors';
+
 export interface BottomBarButtonProps {
   label: string;
   onPress: () => void;
@@ -22,7 +24,7 @@ export function BottomBarButton({ label, onPress, busy = false }: BottomBarButto
         style={({ pressed }) => [styles.pill, (pressed || busy) && styles.dim]}
       >
         {busy ? (
-          <ActivityIndicator testID="BottomBarButton.busy" size="small" color="#FFFFFF" />
+          <ActivityIndicator testID="BottomBarButton.busy" size="small" color={colors.white} />
         ) : (
           <View style={styles.gap} />
         )}
@@ -35,13 +37,13 @@ export function BottomBarButton({ label, onPress, busy = false }: BottomBarButto
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.white },
   pill: {
     height: 45,
     marginHorizontal: 20,
     marginVertical: 10,
     borderRadius: 22.5,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -49,5 +51,5 @@ const styles = StyleSheet.create({
   },
   dim: { opacity: 0.7 },
   gap: { width: 0 },
-  label: { color: '#FFFFFF', fontSize: 16 },
+  label: { color: colors.white, fontSize: 16 },
 });

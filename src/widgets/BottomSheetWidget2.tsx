@@ -50,7 +50,7 @@ export function BottomSheetWidget2({ visible, onClose, title, rows }: BottomShee
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000', paddingRight: 32 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.black, paddingRight: 32 },
   gap: { height: 20 },
   end: { height: 40 },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -86,7 +86,7 @@ export const CollectionItem = memo(function CollectionItem({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
   lines: { padding: 12, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontSize: 16, color: colors.bodyTextColor, flexShrink: 1 },
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     fontSize: 11,
     color: colors.bodyTextColor,
     borderWidth: 0.5,
-    borderColor: '#000000',
+    borderColor: colors.black,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -102,21 +102,21 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignSelf: 'flex-start' },
   limited: {
     fontSize: 12,
-    color: '#FFFFFF',
-    backgroundColor: '#000000',
+    color: colors.white,
+    backgroundColor: colors.black,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: colors.black,
   },
   count: {
     fontSize: 12,
     color: colors.bodyTextColor,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: colors.black,
   },
   avatar: { width: 20, height: 20, borderRadius: 10 },
   creator: { fontSize: 13, color: colors.bodyTextColor2, flexShrink: 1 },
@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
-  badgeText: { fontSize: 12, color: '#FFFFFF' },
+  badgeText: { fontSize: 12, color: colors.white },
 });

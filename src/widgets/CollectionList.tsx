@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { peekHomeListPrefetch, takeHomeListPrefetch } from '@/api/homeListPrefetch';
-import { readList } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { Collection_item } from '@/models/collection';
 import { formatTwoDecimals } from '@/models/format';
 
 import { CollectionItem, estimatedCardHeight } from './CollectionItem';
 import { RowList } from './kit/RowList';
-import { showRefusal, useScreenApi } from './kit/useScreenApi';
+import { type EarlyReply, listOf, useListLoad } from './kit/useListLoad';
+
+// The reply the app asked for while its code was still loading (on the web).
+const homeListEarlyReply: EarlyReply = { peek: peekHomeListPrefetch, take: takeHomeListPrefetch };
 
 interface Props {
   onOpen: (item: Collection_item) => void;
@@ -19,20 +21,18 @@ interface Props {
 
 /**
  * Every sale item the market offers, fetched without a login token (the same for everybody). A
- * pull reloads; a refusal keeps what is shown; only the newest load is applied.
+ * pull reloads; a refusal keeps what is shown; only the newest load is applied. The first load
+ * takes the early reply when there is one.
  */
 export function CollectionList({ onOpen, onShown }: Props) {
-  const { api, load } = useScreenApi();
-  // When the early reply is already here and holds the list, the first frame shows it; the first
-  // load still takes that reply (so it is not asked for again) and finds it already applied.
-  const [early] = useState(() => {
-    const arrived = peekHomeListPrefetch();
-    if (!arrived) return undefined;
-    const outcome = readList(arrived.reply, 'CollectionItems', Collection_item);
-    return outcome.kind === 'ok' ? { reply: arrived.reply, items: outcome.value } : undefined;
+  const { items, phase, reload } = useListLoad({
+    request: (api) => api.getCollectionLists(),
+    ...listOf('CollectionItems', Collection_item),
+    first: undefined,
+    whileLoading: 'keep',
+    early: homeListEarlyReply,
   });
-  const [items, setItems] = useState<readonly Collection_item[]>(early?.items ?? []);
-  const [firstLoadDone, setFirstLoadDone] = useState(early !== undefined);
+  const firstLoadDone = phase !== 'loading';
   const shownRef = useRef(onShown);
   shownRef.current = onShown;
   const told = useRef(false);
@@ -41,25 +41,6 @@ export function CollectionList({ onOpen, onShown }: Props) {
     told.current = true;
     shownRef.current?.();
   }, []);
-
-  const _getData = useCallback(
-    () =>
-      load(
-        () => takeHomeListPrefetch() ?? api.getCollectionLists(),
-        (reply) => {
-          if (early && reply === early.reply) return;
-          setFirstLoadDone(true);
-          const outcome = readList(reply, 'CollectionItems', Collection_item);
-          if (outcome.kind === 'ok') setItems(outcome.value);
-          else showRefusal(outcome);
-        },
-      ),
-    [api, load, early],
-  );
-
-  useEffect(() => {
-    void _getData();
-  }, [_getData]);
 
   const empty = items.length === 0;
   useEffect(() => {
@@ -91,7 +72,7 @@ export function CollectionList({ onOpen, onShown }: Props) {
       renderItem={renderItem}
       estimatedRowHeight={estimatedCardHeight(width) + CELL_PADDING * 2}
       contentContainerStyle={styles.list}
-      onRefresh={() => void _getData()}
+      onRefresh={() => void reload(undefined)}
       ListEmptyComponent={
         firstLoadDone ? null : (
           <View style={styles.loading}>

@@ -8,7 +8,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson, couponJson } from '@/test/fixtures';
 import { json, type LocalServer } from '@/test/localServer';
 import { renderScreen } from '@/test/renderScreen';
-import { settle, until } from '@/test/wait';
+import { repliesHandled, settle, until } from '@/test/wait';
 
 const COUPONS = '/api/coupon/query';
 const ORDER = '/api/orders/buy/create';
@@ -42,7 +42,7 @@ async function openPicker() {
     }),
   });
   await until(() => expect(backend.requests.some((r) => r.path === COUPONS)).toBe(true));
-  await settle(100);
+  await repliesHandled();
   fireEvent.press(screen.getByRole('button', { name: '卡券' }));
   await screen.findByRole('header', { name: '选择卡券' });
 }

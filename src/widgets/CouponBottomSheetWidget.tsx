@@ -110,7 +110,7 @@ export function CouponBottomSheetWidget({
 const GREEN = '#2E9E5B';
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000', paddingRight: 32 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.black, paddingRight: 32 },
   gap: { height: 20 },
   end: { height: 40 },
   row: {
@@ -141,9 +141,9 @@ const styles = StyleSheet.create({
   pill: {
     height: 45,
     borderRadius: 22.5,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: '#FFFFFF', fontSize: 15 },
+  pillText: { color: colors.white, fontSize: 15 },
 });

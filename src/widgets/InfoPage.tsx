@@ -1,27 +1,19 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import { WebPage } from './webPage/WebPage';
 import {
-  pushWebPage,
-  WEB_PAGE_ROUTES,
+  closingPage,
+  readWebPageParams,
   type WebPageParams,
   type WebPageScreenProps,
 } from './webPage/webPageRoutes';
 
-export type InfoPageProps = WebPageParams;
+export type InfoPageProps = WebPageParams & { onBack?: () => void };
 
 /** A web page with the caller's title and address, such as the sign-in screen's legal texts. */
-export function InfoPage({ title, address }: InfoPageProps) {
-  return <WebPage title={title} address={address} />;
+export function InfoPage({ title, address, onBack }: InfoPageProps) {
+  return <WebPage title={title} address={address} onBack={onBack} />;
 }
 
-export function InfoPageScreen({ route }: WebPageScreenProps) {
-  return <InfoPage title={route.params.title} address={route.params.address} />;
-}
-
-export function openInfoPage(
-  navigation: NavigationProp<ParamListBase>,
-  params: InfoPageProps,
-): void {
-  pushWebPage(navigation, WEB_PAGE_ROUTES.info, params);
+export function InfoPageScreen(props: WebPageScreenProps) {
+  const { title, address } = readWebPageParams(props.route.params);
+  return <InfoPage title={title} address={address} onBack={closingPage(props)} />;
 }

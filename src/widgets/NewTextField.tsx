@@ -11,7 +11,7 @@ export function NewTextField({ hint }: { hint: string }) {
       value={value}
       onChangeText={setValue}
       placeholder={hint}
-      placeholderTextColor="#FFFFFF"
+      placeholderTextColor={colors.white}
       accessibilityLabel={hint}
       keyboardType="default"
       style={styles.field}

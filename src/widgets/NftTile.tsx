@@ -43,14 +43,14 @@ export function NftTile({ data, onTap }: { data: Nft; onTap: (nft: Nft) => void 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', padding: 6, paddingBottom: 10, alignItems: 'flex-start' },
+  card: { backgroundColor: colors.white, padding: 6, paddingBottom: 10, alignItems: 'flex-start' },
   pressed: { opacity: 0.85 },
   picture: { width: '100%', maxWidth: 200, height: 200, alignSelf: 'center' },
   name: { marginTop: 8, fontSize: 15, fontWeight: '600', color: colors.bodyTextColor },
   rarity: {
     marginTop: 6,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: colors.black,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 1,
@@ -58,18 +58,18 @@ const styles = StyleSheet.create({
   rarityText: { fontSize: 11, color: colors.bodyTextColor },
   serial: { marginTop: 6, flexDirection: 'row', height: 22, maxWidth: '100%' },
   serialHead: {
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     paddingHorizontal: 6,
     justifyContent: 'center',
     borderTopLeftRadius: 4,
     borderBottomLeftRadius: 4,
   },
-  serialHeadText: { color: '#FFFFFF', fontSize: 11 },
+  serialHeadText: { color: colors.white, fontSize: 11 },
   serialBody: {
     flexShrink: 1,
     borderWidth: 1,
-    borderColor: '#000000',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.black,
+    backgroundColor: colors.white,
     paddingHorizontal: 6,
     justifyContent: 'center',
     borderTopRightRadius: 4,

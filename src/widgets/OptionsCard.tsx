@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/constants/colors';
+
 export interface OptionsCardProps {
   label: string;
   priceText: string;
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({
     margin: 5,
     paddingHorizontal: PADDING,
     borderWidth: BORDER,
-    borderColor: '#000000',
+    borderColor: colors.black,
     borderRadius: 2,
     alignItems: 'center',
     justifyContent: 'center',
@@ -70,8 +72,8 @@ const styles = StyleSheet.create({
     // Whatever the text does, it stays inside its own card.
     overflow: 'hidden',
   },
-  selected: { backgroundColor: '#000000' },
+  selected: { backgroundColor: colors.black },
   line: { fontSize: LINE_SIZE, textAlign: 'center', maxWidth: '100%' },
-  lightText: { color: '#FFFFFF' },
-  darkText: { color: '#000000' },
+  lightText: { color: colors.white },
+  darkText: { color: colors.black },
 });

@@ -21,6 +21,16 @@ export interface QButton2Props {
   busy?: boolean;
 }
 
+type Look = Pick<QButton2Props, 'backgroundColor' | 'textColor' | 'gradient'>;
+
+/** The looks the app gives its rounded buttons; spread one into `QButton2`. */
+export const QButton2Looks = {
+  /** A white label on black: the actions of the sign-in, account and wallet screens. */
+  black: { backgroundColor: colors.black, textColor: colors.white, gradient: false },
+  /** A black label over the gold gradient: the prototype screens' actions. */
+  gold: { backgroundColor: colors.white, textColor: colors.black, gradient: true },
+} as const satisfies Record<string, Look>;
+
 /**
  * The app's rounded action button. It has no disabled state: every tap runs the action. Screens
  * that must not send twice guard the action themselves and pass `busy` for the look.

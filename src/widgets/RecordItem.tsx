@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     borderRadius: 12,
     backgroundColor: colors.transferRecordTile,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.12,
     shadowRadius: 4,

@@ -32,7 +32,7 @@ export function ScheduleItem({ title, time, image, onTap }: ScheduleItemProps) {
         style={styles.card}
       >
         <LinearGradient
-          colors={['#FFFFFF', '#F6F1E4']}
+          colors={[colors.white, '#F6F1E4']}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.12,
     shadowRadius: 4,
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   tag: { flexDirection: 'row', marginTop: 6, alignSelf: 'flex-start' },
   tagWord: {
     fontSize: 12,
-    color: '#FFFFFF',
+    color: colors.white,
     backgroundColor: colors.golderC,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 4,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,

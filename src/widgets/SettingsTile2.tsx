@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: colors.bodyTextColor, flexShrink: 1 },
   space: { flex: 1 },
   arrow: { width: 18, height: 18, marginLeft: 8, tintColor: colors.bodyTextColor },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#FFFFFF' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white },
 });

@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: colors.bodyTextColor, flexShrink: 1 },
   space: { flex: 1 },
   trailing: { fontSize: 14, color: colors.bodyTextColor2, flexShrink: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#FFFFFF' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { useL10n } from '@/l10n';
 
-import { QButton2 } from './QButton2';
+import { QButton2, QButton2Looks } from './QButton2';
 
 /**
  * What an account screen shows with nobody signed in: a short line and the way to sign in,
@@ -15,13 +15,7 @@ export function SignedOutNotice({ onSignIn }: { onSignIn: () => void }) {
     <View style={styles.box}>
       <Text style={styles.line}>{l10n.mineSignedOut}</Text>
       <View style={styles.button}>
-        <QButton2
-          label={l10n.mineSignIn}
-          onPress={onSignIn}
-          backgroundColor="#000000"
-          textColor="#FFFFFF"
-          gradient={false}
-        />
+        <QButton2 label={l10n.mineSignIn} onPress={onSignIn} {...QButton2Looks.black} />
       </View>
     </View>
   );

@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     // The raised look: a light edge above, a soft shadow below.
     borderTopWidth: 1,
-    borderTopColor: '#FFFFFF',
+    borderTopColor: colors.white,
     shadowColor: '#A3A3B5',
     shadowOffset: { width: 2, height: 2 },
     shadowOpacity: 0.6,

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/constants/colors';
+
 import { NetImage } from './kit/NetImage';
 
 /** Offer titles on the coupon and credit-order cards are cut at this width. */
@@ -60,7 +62,7 @@ const styles = StyleSheet.create({
     height: 130,
     padding: 16,
     borderRadius: 20,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     flexDirection: 'row',
     alignItems: 'flex-start',
   },

@@ -2,7 +2,8 @@
 // the tab strips, which would otherwise be fetched at start-up as shared code). The toast host
 // travels with them: the app fetches this file soon after its first frame anyway, and a file of
 // its own would only add to the download. So do the web's animated lists, whose list classes
-// these screens' plain lists share (src/platform/webAnimatedLists).
+// these screens' plain lists share (src/platform/webAnimatedLists). The navigation layer hands
+// this file to the platform layer as its late parts (platformParts.ts).
 export { ToastHostImpl } from '@/platform/toastHostImpl';
 export { AnimatedFlatList, AnimatedSectionList } from '@/platform/webAnimatedLists/lists';
 export { CreditCheckOutPage } from '@/pages/credit_market/CreditCheckOutPage';

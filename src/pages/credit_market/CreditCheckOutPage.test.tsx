@@ -9,7 +9,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { ruleCouponJson } from '@/test/fixtures';
 import { type Handler, json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames, TEST_TOKEN } from '@/test/renderScreen';
-import { gate, settle, until } from '@/test/wait';
+import { gate, repliesHandled, until } from '@/test/wait';
 
 const CREATE = '/api/orders/credit/create';
 const CREDIT_ORDERS = '/api/orders/credit/query';
@@ -84,7 +84,7 @@ describe('CreditCheckOutPage: the rows', () => {
     expect(screen.getByText('总计')).toBeOnTheScreen();
     expect(screen.getByText('描述')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '支付方式' }));
-    await settle(30);
+    await repliesHandled();
     expect(stackNames()).toEqual(['CreditCheckOutPage']);
     expect(backend.requests).toHaveLength(0);
   });
@@ -115,7 +115,6 @@ describe('CreditCheckOutPage: the exchange', () => {
         `${CREDIT_ORDERS}?order_status=0`,
       ]),
     );
-    await settle(50);
   });
 
   it('without the market beneath, only the checkout gives way to the credit orders', async () => {
@@ -135,7 +134,6 @@ describe('CreditCheckOutPage: the exchange', () => {
     await until(() =>
       expect(backend.requests.filter((r) => r.path === CREDIT_ORDERS)).toHaveLength(1),
     );
-    await settle(50);
   });
 
   it.each<[string, Handler, string | undefined]>([
@@ -164,7 +162,7 @@ describe('CreditCheckOutPage: the exchange', () => {
       confirm();
       await until(() => expect(creates()).toHaveLength(1));
       if (toast) await screen.findByText(toast);
-      await settle(50);
+      await repliesHandled();
       expect(stackNames()).toEqual(['/', 'CreditMarket', 'CreditCheckOutPage']);
       confirm();
       await until(() => expect(creates()).toHaveLength(2));
@@ -184,7 +182,7 @@ describe('CreditCheckOutPage: the exchange', () => {
     });
     held.release(json(200, { data: true, msg: '积分不足' }));
     await screen.findByText('积分不足');
-    await settle(30);
+    await repliesHandled();
     expect(creates()).toHaveLength(1);
     expect(screen.getByRole('button', { name: '确认下单' }).props.accessibilityState).toEqual({
       busy: false,
@@ -201,7 +199,7 @@ describe('CreditCheckOutPage: the exchange', () => {
     await until(() => expect(stackNames()).toEqual(['/', 'CreditMarket']));
     held.release(json(200, { data: false, msg: '兑换成功' }));
     await screen.findByText('兑换成功');
-    await settle(50);
+    await repliesHandled();
     expect(stackNames()).toEqual(['/', 'CreditMarket']);
     expect(backend.requests.filter((r) => r.path === CREDIT_ORDERS)).toHaveLength(0);
   });

@@ -1,17 +1,15 @@
 import { CommonActions, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readAccepted, refusalText } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { formatAsReceived, formatTwoDecimals } from '@/models/format';
 import type { Rule_coupon } from '@/models/order';
 import { type AppNavigation, useAppNavigation, useScreenArgs } from '@/navigation/params';
-import { showToast } from '@/platform/toast';
-import { useAuthState } from '@/provider/AppProviders';
 import { BottomBarButton } from '@/widgets/BottomBarButton';
 import { NetImage } from '@/widgets/kit/NetImage';
 import { TitleBar } from '@/widgets/kit/TitleBar';
-import { useApiClient, useMounted, useSubmitGuard } from '@/widgets/kit/useScreenApi';
+import { useOrder } from '@/widgets/kit/useOrder';
+import { useApiClient } from '@/widgets/kit/useScreenApi';
 import { SettingsTile3 } from '@/widgets/SettingsTile3';
 
 /** 空投兑换券 for type 1, 优先购券 for any other. */
@@ -29,41 +27,32 @@ function showCreditOrders(navigation: AppNavigation, checkoutKey: string): void 
     const top = here < 0 ? state.routes.length - 1 : here;
     const closing = state.routes[top - 1]?.name === 'CreditMarket' ? 2 : 1;
     const kept = state.routes.slice(0, Math.max(0, top + 1 - closing));
-    const routes = [...kept, { name: 'CreditOrders' }];
-    // A partial state: the routes kept keep their keys (and their screens), the new one gets one.
-    return CommonActions.reset({ index: routes.length - 1, routes } as never);
+    const routes = [...kept, { name: 'CreditOrders' as const }];
+    // The routes kept keep their keys (and their screens); the new one, without a key, gets one.
+    return CommonActions.reset({ ...state, index: routes.length - 1, routes });
   });
 }
 
 /** Confirms the exchange of credits for one coupon offer. */
 export function CreditCheckOutPage() {
-  const navigation = useAppNavigation();
   const args = useScreenArgs<'CreditCheckOutPage'>();
-  const route = useRoute();
-  const auth = useAuthState();
-  const api = useApiClient();
-  const mounted = useMounted();
-  const { busy, run } = useSubmitGuard();
-
   // Without its record the navigator shows its own way home instead of this screen.
   if (!args) return null;
-  const { ruleCoupon: offer, quantity } = args;
+  return <Exchange offer={args.ruleCoupon} quantity={args.quantity} />;
+}
 
-  const exchange = () =>
-    run(async () => {
-      const reply = await api.createOrderCredit(offer.rule_coupon_id, auth.token);
-      const outcome = readAccepted(reply, 'data');
-      // An exchange that succeeds after the user has left only says so: the screens the user is
-      // on now are not the ones to close.
-      if (outcome.kind === 'ok' && mounted.current) showCreditOrders(navigation, route.key);
-      const msg =
-        outcome.kind === 'ok'
-          ? typeof outcome.value === 'string'
-            ? outcome.value
-            : undefined
-          : refusalText(outcome);
-      if (msg !== undefined) showToast(msg);
-    });
+function Exchange({ offer, quantity }: { offer: Rule_coupon; quantity: number }) {
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const api = useApiClient();
+  const { busy, place } = useOrder({
+    api,
+    send: (client, token) => client.createOrderCredit(offer.rule_coupon_id, token),
+    acceptedWhen: 'data',
+    // An exchange that succeeds after the user has left only says so: the screens the user is on
+    // now are not the ones to close.
+    onAccepted: () => showCreditOrders(navigation, route.key),
+  });
 
   return (
     <View style={styles.page}>
@@ -104,13 +93,13 @@ export function CreditCheckOutPage() {
           {''}
         </Text>
       </ScrollView>
-      <BottomBarButton label="确认下单" busy={busy} onPress={() => void exchange()} />
+      <BottomBarButton label="确认下单" busy={busy} onPress={() => void place()} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 18 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   panel: {

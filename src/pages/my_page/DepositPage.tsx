@@ -1,3 +1,4 @@
+import { type Navigator, pushFixedWebPage } from '@/navigation/navigate';
 import { fixedWebPage } from '@/widgets/webPage/fixedWebPage';
 import { WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
 
@@ -11,5 +12,6 @@ const page = fixedWebPage({
 
 export const DepositPage = page.Page;
 export const DepositPageScreen = page.Screen;
-export const openDepositPage = page.open;
+export const openDepositPage = (navigation: Pick<Navigator, 'dispatch'>) =>
+  pushFixedWebPage(navigation, page);
 export const DEPOSIT_PAGE_TITLE = page.title;

@@ -1,3 +1,4 @@
+import { type Navigator, pushFixedWebPage } from '@/navigation/navigate';
 import { fixedWebPage } from '@/widgets/webPage/fixedWebPage';
 import { WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
 
@@ -11,5 +12,6 @@ const page = fixedWebPage({
 
 export const HelpPage = page.Page;
 export const HelpPageScreen = page.Screen;
-export const openHelpPage = page.open;
+export const openHelpPage = (navigation: Pick<Navigator, 'dispatch'>) =>
+  pushFixedWebPage(navigation, page);
 export const HELP_PAGE_TITLE = page.title;

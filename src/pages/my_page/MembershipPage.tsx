@@ -1,3 +1,4 @@
+import { type Navigator, pushFixedWebPage } from '@/navigation/navigate';
 import { fixedWebPage } from '@/widgets/webPage/fixedWebPage';
 import { WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
 
@@ -11,5 +12,6 @@ const page = fixedWebPage({
 
 export const MembershipPage = page.Page;
 export const MembershipPageScreen = page.Screen;
-export const openMembershipPage = page.open;
+export const openMembershipPage = (navigation: Pick<Navigator, 'dispatch'>) =>
+  pushFixedWebPage(navigation, page);
 export const MEMBERSHIP_PAGE_TITLE = page.title;

@@ -8,7 +8,7 @@ import { userJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
 import { json, type LocalServer } from '@/test/localServer';
 import { renderScreen, TEST_TOKEN } from '@/test/renderScreen';
-import { gate, settle, until } from '@/test/wait';
+import { gate, repliesHandled, until } from '@/test/wait';
 
 const INVITATION = '/api/users/invitation';
 let backend: LocalServer;
@@ -92,7 +92,7 @@ describe('MyInvitation', () => {
     backend.handle({ [`GET ${INVITATION}`]: json(200, body) });
     await open();
     await until(() => expect(requests()).toHaveLength(1));
-    await settle(50);
+    await repliesHandled();
     expect(screen.getByText(count)).toBeOnTheScreen();
     expect(screen.queryAllByTestId('InvitedRow')).toHaveLength(rows);
   });
@@ -130,7 +130,7 @@ describe('MyInvitation', () => {
     gates[1]!.release(json(200, { data: [invitee('new', true)], count: 1 }));
     expect(await screen.findByText('new')).toBeOnTheScreen();
     gates[0]!.release(json(200, { data: [invitee('old', true)], count: 7 }));
-    await settle(60);
+    await repliesHandled();
     expect(screen.queryByText('old')).toBeNull();
     expect(screen.getByText('1 人')).toBeOnTheScreen();
   });
@@ -160,14 +160,14 @@ describe('MyInvitation', () => {
     fireEvent.press(screen.getByRole('button', { name: '邀请码：XY8K3M' }));
     fireEvent(dialog(), 'requestClose');
     expect(dialog().props.visible).toBe(false);
-    await settle(30);
+    await repliesHandled();
     expect(requests()).toHaveLength(1);
   });
 
   it('shows no account when nobody is signed in', async () => {
     await renderScreen('MyInvitation', { backend });
     expect(screen.getByText('登录后查看你的账户')).toBeOnTheScreen();
-    await settle(30);
+    await repliesHandled();
     expect(requests()).toHaveLength(0);
   });
 });

@@ -1,15 +1,5 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NONE, ok, readBody, refused } from '@/api/replies';
 import type { ApiReply } from '@/api/transport';
@@ -17,13 +7,15 @@ import { colors } from '@/constants/colors';
 import { getSettings } from '@/constants/settings';
 import { asNum } from '@/models/num';
 import { User_invite } from '@/models/user';
-import { pushNamed } from '@/navigation/navigate';
+import { pushByRouteName } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/params';
 import { type OpeningAccount, useOpeningAccount } from '@/pages/my_page/useOpeningAccount';
 import { EmptyLine } from '@/widgets/kit/EmptyLine';
 import { NetImage } from '@/widgets/kit/NetImage';
+import { PullList } from '@/widgets/kit/PullList';
 import { TitleBar } from '@/widgets/kit/TitleBar';
-import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
-import { QButton2 } from '@/widgets/QButton2';
+import { useListLoad } from '@/widgets/kit/useListLoad';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { SignedOutNotice } from '@/widgets/SignedOutNotice';
 
 import { images } from '../../../assets/images';
@@ -59,11 +51,9 @@ export function readInvitations(reply: ApiReply | undefined) {
   });
 }
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /** The users invited with the account's code, and the code itself with its share poster. */
 export function MyInvitation() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const account = useOpeningAccount();
   return (
     <View style={styles.screen}>
@@ -71,45 +61,33 @@ export function MyInvitation() {
       {account ? (
         <InvitationList account={account} />
       ) : (
-        <SignedOutNotice onSignIn={() => pushNamed(navigation, '/login-screen')} />
+        <SignedOutNotice onSignIn={() => pushByRouteName(navigation, '/login-screen')} />
       )}
     </View>
   );
 }
 
 function InvitationList({ account }: { account: OpeningAccount }) {
-  const { api, load } = useScreenApi();
-  const [users, setUsers] = useState<readonly User_invite[]>([]);
   const [count, setCount] = useState(0);
-  // Only a load that brought an empty list says so; an empty list while loading says nothing.
-  const [loadedEmpty, setLoadedEmpty] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const { token } = account;
   const code = account.user.invite_code;
-
-  const _getData = useCallback(() => {
-    setUsers([]);
-    setLoadedEmpty(false);
-    return load(
-      () => api.getInvitedUsers(token),
-      (reply) => {
-        const outcome = readInvitations(reply);
-        if (outcome.kind !== 'ok') {
-          showRefusal(outcome);
-          return;
-        }
-        // A count that is not a whole number leaves the one shown.
-        const { count: reported } = outcome.value;
-        if (reported !== undefined) setCount(reported);
-        setUsers(outcome.value.users);
-        setLoadedEmpty(outcome.value.users.length === 0);
-      },
-    );
-  }, [api, load, token]);
-
-  useEffect(() => {
-    void _getData();
-  }, [_getData]);
+  // Only a load that brought an empty list says so; an empty list while loading says nothing.
+  const {
+    items: users,
+    loadedEmpty,
+    reload,
+  } = useListLoad({
+    request: (api) => api.getInvitedUsers(token),
+    read: readInvitations,
+    rows: (invitations) => invitations.users,
+    first: undefined,
+    whileLoading: 'empty',
+    // A count that is not a whole number leaves the one shown.
+    onAccepted: ({ count: reported }) => {
+      if (reported !== undefined) setCount(reported);
+    },
+  });
 
   const showDialogOnLoaded = () => setDialogOpen(true);
 
@@ -119,22 +97,16 @@ function InvitationList({ account }: { account: OpeningAccount }) {
         <Text style={styles.countLabel}>邀请人数</Text>
         <Text style={styles.countValue}>{`${count} 人`}</Text>
       </View>
-      <QButton2
-        label={`邀请码：${code}`}
-        onPress={showDialogOnLoaded}
-        backgroundColor="#000000"
-        textColor="#FFFFFF"
-        gradient={false}
-      />
+      <QButton2 label={`邀请码：${code}`} onPress={showDialogOnLoaded} {...QButton2Looks.black} />
       <View style={styles.gap} />
-      <FlatList
+      <PullList
         data={users}
         keyExtractor={(item, index) => `${item.phone_num}:${index}`}
         renderItem={({ item }) => <InvitedRow user={item} />}
         ItemSeparatorComponent={RowGap}
         ListEmptyComponent={loadedEmpty ? <EmptyLine text={NO_INVITATIONS_TEXT} /> : null}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _getData()} />}
+        onRefresh={() => void reload(undefined)}
       />
       <InviteCodeDialog visible={dialogOpen} code={code} onClose={() => setDialogOpen(false)} />
     </View>
@@ -201,7 +173,7 @@ function InviteCodeDialog({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, padding: 8 },
   countBlock: { height: 100, alignItems: 'center', justifyContent: 'center' },
   countLabel: { fontSize: 20, fontWeight: 'bold', color: colors.bodyTextColor },
@@ -234,7 +206,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: colors.bodyTextColor,
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: 20,
     fontWeight: '600',
     textAlign: 'center',

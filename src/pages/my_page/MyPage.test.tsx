@@ -10,7 +10,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { userJson, walletJson } from '@/test/fixtures';
 import { json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames, TEST_TOKEN } from '@/test/renderScreen';
-import { settle, until } from '@/test/wait';
+import { repliesHandled, until } from '@/test/wait';
 
 const USERS = '/api/users';
 let backend: LocalServer;
@@ -28,7 +28,7 @@ const top = () => stackNames().at(-1);
 async function openMine(account: Record<string, unknown> = userJson(), locale?: string) {
   const view = await renderScreen('/my-page', { backend, signedInAs: account, locale });
   await until(() => expect(accountRequests()).toHaveLength(1));
-  await settle(30);
+  await repliesHandled();
   return view;
 }
 
@@ -157,7 +157,7 @@ describe('MyPage, the entries', () => {
 
     act(() => navigationRef.goBack());
     await until(() => expect(stackNames()).toEqual(['/my-page']));
-    await settle(30);
+    await repliesHandled();
     // Coming back is not a new build: no new refresh.
     expect(accountRequests()).toHaveLength(1);
     expect(button('退出登录')).toBeOnTheScreen();
@@ -174,7 +174,7 @@ describe('MyPage, the entries', () => {
   it('sends one account refresh per build and none for the redraws that follow', async () => {
     await openMine();
     fireEvent.press(button('寄售订单'));
-    await settle(100);
+    await repliesHandled();
     expect(accountRequests()).toHaveLength(1);
     expect(accountRequests()[0]!.headers.authorization).toBe(TEST_TOKEN);
   });
@@ -192,7 +192,7 @@ describe('MyPage, signing out', () => {
     expect(screen.getByText('登录后查看你的账户', hidden)).toBeTruthy();
     // Nothing is stored, so a later build refreshes nothing.
     act(() => navigationRef.goBack());
-    await settle(50);
+    await repliesHandled();
     expect(accountRequests()).toHaveLength(1);
   });
 
@@ -202,7 +202,7 @@ describe('MyPage, signing out', () => {
     fireEvent.press(logout);
     fireEvent.press(logout);
     await until(() => expect(top()).toBe('/login-screen'));
-    await settle(50);
+    await repliesHandled();
     expect(stackNames()).toEqual(['/my-page', '/login-screen']);
   });
 
@@ -214,7 +214,7 @@ describe('MyPage, signing out', () => {
     await openMine();
     fireEvent.press(button('退出登录'));
     await until(() => expect(remove.mock.calls[0]?.[0]).toBe(TOKEN_KEY));
-    await settle(50);
+    await repliesHandled();
     expect(stackNames()).toEqual(['/my-page']);
     finish();
     await until(() => expect(top()).toBe('/login-screen'));
@@ -227,7 +227,7 @@ describe('MyPage, signing out', () => {
       .mockRejectedValue(new Error('keystore locked'));
     await openMine();
     fireEvent.press(button('退出登录'));
-    await settle(80);
+    await repliesHandled();
     expect(stackNames()).toEqual(['/my-page']);
     remove.mockRestore();
   });

@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import {
   Image,
   type ImageSourcePropType,
@@ -14,15 +13,15 @@ import { colors } from '@/constants/colors';
 import { useL10n } from '@/l10n';
 import { formatTwoDecimals } from '@/models/format';
 import type { User } from '@/models/user';
-import { pushNamed } from '@/navigation/navigate';
-import { type PlainScreenName, pushPlain } from '@/navigation/params';
+import { pushByRouteName, pushWithoutArgs } from '@/navigation/navigate';
+import { type PlainScreenName, useAppNavigation, type AppNavigation } from '@/navigation/params';
 import { showToast } from '@/platform/toast';
 import { useAuth, useAuthState } from '@/provider/AppProviders';
 import { useGetConfig } from '@/provider/restoreLogin';
 import { BannerWidget } from '@/widgets/BannerWidget';
 import { CUKIconButton } from '@/widgets/CUKIconButton';
 import { useMounted, useSubmitGuard } from '@/widgets/kit/useScreenApi';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { SettingsTile2 } from '@/widgets/SettingsTile2';
 import { SignedOutNotice } from '@/widgets/SignedOutNotice';
 
@@ -39,15 +38,14 @@ export const LOGOUT_TEXT = '退出登录';
 export const BELL_LABEL = '公告';
 export const BANNER_LABEL = '我的邀请';
 
-type Navigation = NavigationProp<ParamListBase>;
-
 interface Entry {
   text: string;
   icon: ImageSourcePropType;
-  open: (navigation: Navigation) => void;
+  open: (navigation: AppNavigation) => void;
 }
 
-const plain = (name: PlainScreenName) => (navigation: Navigation) => pushPlain(navigation, name);
+const plain = (name: PlainScreenName) => (navigation: AppNavigation) =>
+  pushWithoutArgs(navigation, name);
 
 /** The two rows of shortcuts. "转增记录" is the transfer orders; its text is the app's own. */
 export const SHORTCUTS: readonly (readonly Entry[])[] = [
@@ -65,7 +63,7 @@ export const SHORTCUTS: readonly (readonly Entry[])[] = [
   ],
 ];
 
-const SETTINGS: readonly { text: string; open: (navigation: Navigation) => void }[] = [
+const SETTINGS: readonly { text: string; open: (navigation: AppNavigation) => void }[] = [
   { text: '我的钱包', open: plain('PersonalBalance') },
   { text: '实名认证', open: plain('KYCPage') },
   { text: '帮助中心', open: openHelpPage },
@@ -77,7 +75,7 @@ const SETTINGS: readonly { text: string; open: (navigation: Navigation) => void 
  */
 export function MyPage() {
   const authState = useAuthState();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   // One refresh per build of the page; the account's arrival redraws the body, not the page.
   useGetConfig(authState, []);
@@ -99,7 +97,7 @@ export function MyPage() {
   );
 }
 
-function MyPageBody({ navigation }: { navigation: Navigation }) {
+function MyPageBody({ navigation }: { navigation: AppNavigation }) {
   const auth = useAuth();
   const { user, signedIn } = auth;
   const mounted = useMounted();
@@ -115,20 +113,20 @@ function MyPageBody({ navigation }: { navigation: Navigation }) {
         // The stored token could not be removed: the sign-out did not stick, so stay here.
         return;
       }
-      if (mounted.current) pushNamed(navigation, '/login-screen');
+      if (mounted.current) pushByRouteName(navigation, '/login-screen');
     });
   if (!signedIn || !user) {
     return (
       <View style={styles.body}>
         <View style={styles.card}>
-          <SignedOutNotice onSignIn={() => pushNamed(navigation, '/login-screen')} />
+          <SignedOutNotice onSignIn={() => pushByRouteName(navigation, '/login-screen')} />
         </View>
       </View>
     );
   }
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-      <AccountCard user={user} onBanner={() => pushPlain(navigation, 'MyInvitation')} />
+      <AccountCard user={user} onBanner={() => pushWithoutArgs(navigation, 'MyInvitation')} />
       <View style={styles.card}>
         {SHORTCUTS.map((row, i) => (
           <View key={i} style={[styles.shortcutRow, i > 0 && styles.secondRow]}>
@@ -160,16 +158,7 @@ function MyPageBody({ navigation }: { navigation: Navigation }) {
 }
 
 function LogoutButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
-  return (
-    <QButton2
-      label={LOGOUT_TEXT}
-      onPress={onPress}
-      backgroundColor="#000000"
-      textColor="#FFFFFF"
-      gradient={false}
-      busy={busy}
-    />
-  );
+  return <QButton2 label={LOGOUT_TEXT} onPress={onPress} {...QButton2Looks.black} busy={busy} />;
 }
 
 function AccountCard({ user, onBanner }: { user: User; onBanner: () => void }) {
@@ -235,7 +224,7 @@ function AccountCard({ user, onBanner }: { user: User; onBanner: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F4' },
   topBar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -245,13 +234,13 @@ const styles = StyleSheet.create({
   bell: { width: 30, height: 30 },
   body: { flex: 1 },
   content: { paddingBottom: 10 },
-  card: { backgroundColor: '#FFFFFF', padding: 16, marginTop: 10 },
+  card: { backgroundColor: colors.white, padding: 16, marginTop: 10 },
   accountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   avatar: {
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -262,8 +251,8 @@ const styles = StyleSheet.create({
   phone: { fontSize: 16, color: colors.bodyTextColor },
   nameGap: { width: 20 },
   badge: {
-    backgroundColor: '#000000',
-    borderColor: '#000000',
+    backgroundColor: colors.black,
+    borderColor: colors.black,
     borderWidth: 1,
     borderRadius: 10,
     padding: 5,

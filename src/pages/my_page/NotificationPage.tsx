@@ -1,3 +1,4 @@
+import { type Navigator, pushFixedWebPage } from '@/navigation/navigate';
 import { fixedWebPage } from '@/widgets/webPage/fixedWebPage';
 import { WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
 
@@ -11,5 +12,6 @@ const page = fixedWebPage({
 
 export const NotificationPage = page.Page;
 export const NotificationPageScreen = page.Screen;
-export const openNotificationPage = page.open;
+export const openNotificationPage = (navigation: Pick<Navigator, 'dispatch'>) =>
+  pushFixedWebPage(navigation, page);
 export const NOTIFICATION_PAGE_TITLE = page.title;

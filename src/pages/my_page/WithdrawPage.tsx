@@ -1,3 +1,4 @@
+import { type Navigator, pushFixedWebPage } from '@/navigation/navigate';
 import { fixedWebPage } from '@/widgets/webPage/fixedWebPage';
 import { WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
 
@@ -11,5 +12,6 @@ const page = fixedWebPage({
 
 export const WithdrawPage = page.Page;
 export const WithdrawPageScreen = page.Screen;
-export const openWithdrawPage = page.open;
+export const openWithdrawPage = (navigation: Pick<Navigator, 'dispatch'>) =>
+  pushFixedWebPage(navigation, page);
 export const WITHDRAW_PAGE_TITLE = page.title;

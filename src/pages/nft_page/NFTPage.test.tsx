@@ -7,7 +7,7 @@ import { nftJson, skuJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
 import { type Handler, json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames, TEST_TOKEN } from '@/test/renderScreen';
-import { gate, settle, until } from '@/test/wait';
+import { gate, repliesHandled, settle, until } from '@/test/wait';
 
 const NFTS = '/api/nft/query';
 const USERS = '/api/users';
@@ -37,7 +37,7 @@ const shellTab = (text: string) => screen.getByRole('tab', { name: text });
 async function openShell() {
   const view = await renderScreen('/', { backend, signedInAs: true });
   await until(() => expect(accountRequests()).toBe(1));
-  await settle(50);
+  await repliesHandled();
   return view;
 }
 
@@ -47,7 +47,7 @@ async function openTab() {
   fireEvent.press(shellTab('藏品'));
   await screen.findByText('kind-0');
   await until(() => expect(accountRequests()).toBe(4));
-  await settle(50);
+  await repliesHandled();
   return view;
 }
 
@@ -143,7 +143,7 @@ describe('NFTPage: builds and requests', () => {
       setUp: openWithLateReply,
       act: async ({ late }) => {
         late!.release(json(200, { data: [nftJson({ sku: skuJson({ sku_name: 'late-0' }) })] }));
-        await settle(100);
+        await repliesHandled();
         expect(screen.queryByText('late-0')).toBeNull();
         expect(screen.getByText('kind-1')).toBeOnTheScreen();
         expect(kindTab('藏品').props.accessibilityState).toEqual({ selected: true });
@@ -177,7 +177,7 @@ describe('NFTPage: builds and requests', () => {
     const expected = { account: row.account, list: row.list };
     await until(() => expect(delta()).toEqual(expected));
     // Nothing follows: the account's arrival (which the page observes) asks for nothing more.
-    await settle(200);
+    await repliesHandled();
     expect(delta()).toEqual(expected);
   });
 });
@@ -217,7 +217,6 @@ describe('NFTPage: the grid', () => {
     await screen.findByText('kind-1');
     // The account refresh that the arrival started.
     await until(() => expect(accountRequests()).toBe(7));
-    await settle(50);
   });
 
   it.each([
@@ -230,7 +229,7 @@ describe('NFTPage: the grid', () => {
     fireEvent.press(shellTab('藏品'));
     await until(() => expect(kindsSent()).toEqual(['0']));
     if (toast) await screen.findByText(toast);
-    await settle(50);
+    await repliesHandled();
     expect(screen.queryAllByTestId('NftTile')).toHaveLength(0);
   });
 
@@ -280,6 +279,5 @@ describe('NFTPage: the grid', () => {
     await renderScreen('/nft-page', { backend, signedInAs: true });
     await screen.findByText('kind-0');
     expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
-    await settle(100);
   });
 });

@@ -1,17 +1,18 @@
 import { useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { readList } from '@/api/replies';
+import { colors } from '@/constants/colors';
 import { Nft } from '@/models/collection';
-import { pushScreen, useAppNavigation } from '@/navigation/params';
+import { pushWithArgs } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/params';
 import { useAuth } from '@/provider/AppProviders';
 import { useGetConfig } from '@/provider/restoreLogin';
+import { PullList } from '@/widgets/kit/PullList';
 import { TabStrip } from '@/widgets/kit/TabStrip';
 import { TitleBar } from '@/widgets/kit/TitleBar';
-import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
+import { listOf, useListLoad } from '@/widgets/kit/useListLoad';
 import { NftTile } from '@/widgets/NftTile';
 
 /** The two kinds, in tab order: tab i asks for kind i. */
@@ -29,10 +30,8 @@ export function NFTPage() {
   const navigation = useAppNavigation();
   // Opened by its route name the page stands on the stack by itself and needs a way back.
   const standalone = useRoute().name === '/nft-page';
-  const { api, load } = useScreenApi();
   const [index, setIndex] = useState(0);
   const selected = useRef(0);
-  const [items, setItems] = useState<readonly Nft[]>([]);
   // Counts the lists that arrived: each arrival rebuilds the page.
   const [arrivals, setArrivals] = useState(0);
   const { width } = useWindowDimensions();
@@ -41,28 +40,14 @@ export function NFTPage() {
   // The account is refreshed on every build: the first, each kind change, each list's arrival.
   useGetConfig(authState, [type, arrivals]);
 
-  const _getData = useCallback(
-    (kind: number, token: string) => {
-      setItems([]);
-      return load(
-        () => api.getNFTList(kind, token),
-        (reply) => {
-          const outcome = readList(reply, 'data', Nft);
-          if (outcome.kind === 'ok') {
-            setItems(outcome.value);
-            setArrivals((n) => n + 1);
-          } else showRefusal(outcome);
-        },
-      );
-    },
-    [api, load],
-  );
-
-  useEffect(() => {
-    void _getData(0, authState.token);
-    // The first load runs once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Each load sends the token of the moment it starts.
+  const { items, reload } = useListLoad({
+    request: (api, kind: number) => api.getNFTList(kind, authState.token),
+    ...listOf('data', Nft),
+    first: NFT_KINDS[0].kind,
+    whileLoading: 'empty',
+    onAccepted: () => setArrivals((n) => n + 1),
+  });
 
   const onIndexChange = useCallback(
     (next: number) => {
@@ -71,30 +56,28 @@ export function NFTPage() {
       if (kind === undefined || next === selected.current) return;
       selected.current = next;
       setIndex(next);
-      void _getData(kind, authState.token);
+      void reload(kind);
     },
-    [_getData, authState],
+    [reload],
   );
 
   const onRefresh = useCallback(() => {
-    void _getData(NFT_KINDS[selected.current]?.kind ?? 0, authState.token);
-  }, [_getData, authState]);
+    void reload(NFT_KINDS[selected.current]?.kind ?? 0);
+  }, [reload]);
 
   const openDetail = useCallback(
-    (nft: Nft) => pushScreen(navigation, 'NftDetail', { nft }),
+    (nft: Nft) => pushWithArgs(navigation, 'NftDetail', { nft }),
     [navigation],
   );
 
   const grid = () => (
-    <FlashList
+    <PullList
       data={items}
       masonry
       numColumns={2}
       keyExtractor={(nft, i) => `${nft.nft_id.text}:${i}`}
       renderItem={({ item }) => <NftTile data={item} onTap={openDetail} />}
       contentContainerStyle={styles.grid}
-      // The gesture ends at once; the grid fills when the reply arrives.
-      refreshing={false}
       onRefresh={onRefresh}
     />
   );
@@ -128,7 +111,7 @@ export function NFTPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: { backgroundColor: '#FFFFFF' },
-  strip: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.white },
+  strip: { backgroundColor: colors.white },
   grid: { padding: 10 },
 });

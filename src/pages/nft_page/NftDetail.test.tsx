@@ -8,7 +8,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { nftJson, skuJson } from '@/test/fixtures';
 import { type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames } from '@/test/renderScreen';
-import { settle } from '@/test/wait';
+import { repliesHandled } from '@/test/wait';
 import { GONE_TEXT } from '@/widgets/kit/GoneScreen';
 
 import { TRANSFER_CLOSED_TEXT } from './NftDetail';
@@ -60,7 +60,7 @@ describe('NftDetail', () => {
       fireEvent.press(screen.getByRole('button', { name: '转赠' }));
     }
     await screen.findByText(TRANSFER_CLOSED_TEXT);
-    await settle(50);
+    await repliesHandled();
     expect(shown.mock.calls.map(([options]) => options?.text1)).toEqual(
       Array(3).fill(TRANSFER_CLOSED_TEXT),
     );

@@ -55,7 +55,7 @@ export function NftDetail() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },

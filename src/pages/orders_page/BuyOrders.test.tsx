@@ -6,7 +6,7 @@ import { orderBuyJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
 import { hangUp, json, type LocalServer, never } from '@/test/localServer';
 import { renderScreen, TEST_TOKEN } from '@/test/renderScreen';
-import { gate, settle, until } from '@/test/wait';
+import { gate, repliesHandled, settle, until } from '@/test/wait';
 import { LOAD_ERROR_TEXT } from '@/widgets/kit/StatusTabList';
 
 const ORDERS = '/api/orders/buy/query';
@@ -80,7 +80,7 @@ describe('BuyOrders', () => {
     fireEvent.press(tab('全部'));
     fireEvent.press(tab('已发放'));
     fireEvent.press(tab('已发放'));
-    await settle(50);
+    await repliesHandled();
     expect(statusesSent()).toEqual(['0', '3']);
   });
 
@@ -108,7 +108,7 @@ describe('BuyOrders', () => {
     await screen.findByText('newest');
     gates[1]!.release(json(200, { orders: [orderBuyJson({ order_id: 'cancelled-late' })] }));
     gates[0]!.release(json(200, { msg: '旧的拒绝' }));
-    await settle(80);
+    await repliesHandled();
     expect(screen.getByText('newest')).toBeOnTheScreen();
     expect(screen.queryByText('cancelled-late')).toBeNull();
     expect(screen.queryByText('旧的拒绝')).toBeNull();
@@ -122,7 +122,7 @@ describe('BuyOrders', () => {
     backend.handle({ [`GET ${ORDERS}`]: json(200, body) });
     await open();
     await until(() => expect(orderRequests()).toHaveLength(1));
-    await settle(50);
+    await repliesHandled();
     expect(screen.queryByLabelText('加载中')).toBeNull();
     if (toast) await screen.findByText(toast);
     else expect(screen.queryByText('42')).toBeNull();
@@ -228,7 +228,7 @@ describe('swiping between tabs', () => {
     });
     await until(() => expect(statusesSent()).toEqual(['0', '2']));
     expect(screen.getByRole('tab', { name: '待发放', selected: true })).toBeOnTheScreen();
-    await settle(50);
+    await repliesHandled();
     expect(statusesSent()).toEqual(['0', '2']);
   });
 });

@@ -1,16 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { ScreenName } from '@/navigation/routeTable';
 import { startAppBackend } from '@/test/appBackend';
 import { couponJson, orderBuyJson, orderCreditJson, ruleCouponJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
 import { type Handler, json, type LocalServer } from '@/test/localServer';
 import { renderScreen, TEST_TOKEN } from '@/test/renderScreen';
-import { gate, settle, until } from '@/test/wait';
+import { gate, repliesHandled, until } from '@/test/wait';
 import { LOAD_ERROR_TEXT } from '@/widgets/kit/StatusTabList';
 
 /** The three lists on the status-tab machinery besides the purchase orders. */
 interface ListScreen {
-  name: string;
+  name: ScreenName;
   title: string;
   path: string;
   param: string;
@@ -134,7 +135,7 @@ describe.each(SCREENS)('$name', (s) => {
     await until(() => expect(requestsTo(s)).toHaveLength(1));
     if (s.awaitFirstLoad) await screen.findByText(LOAD_ERROR_TEXT);
     else {
-      await settle(80);
+      await repliesHandled();
       expect(screen.queryByText(LOAD_ERROR_TEXT)).toBeNull();
     }
     expect(screen.queryByText(s.shown(1))).toBeNull();
@@ -159,7 +160,7 @@ describe.each(SCREENS)('$name', (s) => {
     gates[1]!.release(json(200, { [s.key]: [s.record(3)] }));
     await screen.findByText(s.shown(3));
     gates[0]!.release(json(200, { [s.key]: [s.record(9)] }));
-    await settle(80);
+    await repliesHandled();
     expect(screen.queryByText(s.shown(9))).toBeNull();
     expect(screen.getByText(s.shown(3))).toBeOnTheScreen();
   });

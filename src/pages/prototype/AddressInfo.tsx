@@ -1,9 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { pushNamed } from '@/navigation/navigate';
-import { QButton2 } from '@/widgets/QButton2';
+import { pushByRouteName } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/params';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 
 import { SampleScreen } from './SampleScreen';
 
@@ -13,19 +13,13 @@ export const SUBMIT_ADDRESS = '提交地址';
 
 /** The saved address, with a link to edit it. */
 export function AddressInfo() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   return (
     <SampleScreen
       title={ADDRESS_INFO_TITLE}
       backCloses
       footer={
-        <QButton2
-          label={SUBMIT_ADDRESS}
-          onPress={() => undefined}
-          backgroundColor="#000000"
-          textColor="#FFFFFF"
-          gradient={false}
-        />
+        <QButton2 label={SUBMIT_ADDRESS} onPress={() => undefined} {...QButton2Looks.black} />
       }
     >
       <Text style={styles.line}>添加地</Text>
@@ -36,7 +30,7 @@ export function AddressInfo() {
         </Text>
         <Text
           style={styles.link}
-          onPress={() => pushNamed(navigation, '/editAddress')}
+          onPress={() => pushByRouteName(navigation, '/editAddress')}
           accessibilityRole="link"
           accessibilityLabel={ADD_LINK}
         >
@@ -52,5 +46,5 @@ const styles = StyleSheet.create({
   line: { fontSize: 16, color: colors.bodyTextColor, marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  link: { fontSize: 18, color: '#000000', paddingLeft: 12 },
+  link: { fontSize: 18, color: colors.black, paddingLeft: 12 },
 });

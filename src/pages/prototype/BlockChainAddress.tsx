@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 
 import { images } from '../../../assets/images';
 import { SampleScreen } from './SampleScreen';
@@ -21,13 +21,7 @@ export function BlockChainAddress() {
           {SAMPLE_ADDRESS}
         </Text>
       </View>
-      <QButton2
-        label="Button Text"
-        onPress={() => undefined}
-        backgroundColor="#FFFFFF"
-        textColor="#000000"
-        gradient
-      />
+      <QButton2 label="Button Text" onPress={() => undefined} {...QButton2Looks.gold} />
     </SampleScreen>
   );
 }

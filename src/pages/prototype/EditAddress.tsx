@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/constants/colors';
 import { AddressBottomSheetWidget } from '@/widgets/AddressBottomSheetWidget';
 import { FlagStream } from '@/widgets/flagStream';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { SoftSwitch } from '@/widgets/SoftSwitch';
 
 import { SampleScreen } from './SampleScreen';
@@ -71,13 +71,7 @@ export function EditAddress({ flags }: { flags: FlagStream }) {
       title={EDIT_ADDRESS_TITLE}
       backCloses
       footer={
-        <QButton2
-          label={EDIT_BUTTON}
-          onPress={() => setSheetOpen(true)}
-          backgroundColor="#000000"
-          textColor="#FFFFFF"
-          gradient={false}
-        />
+        <QButton2 label={EDIT_BUTTON} onPress={() => setSheetOpen(true)} {...QButton2Looks.black} />
       }
     >
       <Text style={styles.heading}>{EDIT_HEADING}</Text>
@@ -129,7 +123,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',

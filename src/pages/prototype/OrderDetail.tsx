@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tickIcon: { width: 36, height: 36, tintColor: '#FFFFFF' },
+  tickIcon: { width: 36, height: 36, tintColor: colors.white },
   delivered: { marginTop: 12, fontSize: 22, fontWeight: 'bold', color: colors.bodyTextColor },
   card: {
     flexDirection: 'row',

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     marginVertical: 12,
   },
   caption: { marginTop: 6, fontSize: 12, color: colors.bodyTextColor2 },

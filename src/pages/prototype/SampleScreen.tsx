@@ -1,8 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/constants/colors';
+import { useAppNavigation } from '@/navigation/params';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 
 export interface SampleScreenProps {
@@ -29,7 +30,7 @@ export function SampleScreen({
   footer,
   contentStyle,
 }: SampleScreenProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const onBack = backCloses
     ? () => {
@@ -56,7 +57,7 @@ export function SampleScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16 },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { ScheduleItem } from '@/widgets/ScheduleItem';
 
 import { SampleScreen } from './SampleScreen';
@@ -29,13 +29,7 @@ export function SendToAFriend() {
         style={styles.message}
       />
       <View style={styles.button}>
-        <QButton2
-          label="Send"
-          onPress={() => undefined}
-          backgroundColor="#FFFFFF"
-          textColor="#000000"
-          gradient
-        />
+        <QButton2 label="Send" onPress={() => undefined} {...QButton2Looks.gold} />
       </View>
       <View style={styles.notes}>
         <Text style={styles.notesTitle}>This is title</Text>

@@ -1,6 +1,5 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-
-import { pushNamed } from '@/navigation/navigate';
+import { pushByRouteName } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/params';
 import { RecordItem } from '@/widgets/RecordItem';
 
 import { SampleScreen } from './SampleScreen';
@@ -10,14 +9,14 @@ const RECORDS = [1, 2, 3, 4] as const;
 
 /** The account's transfer records; each opens the notice about them. */
 export function TransferRecords() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   return (
     <SampleScreen title={TRANSFER_RECORDS_TITLE} backCloses={false}>
       {RECORDS.map((n) => (
         <RecordItem
           key={n}
           image="img1.png"
-          onTap={() => pushNamed(navigation, '/notice-violation')}
+          onTap={() => pushByRouteName(navigation, '/notice-violation')}
         />
       ))}
     </SampleScreen>

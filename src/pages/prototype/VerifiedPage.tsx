@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { NewTextField } from '@/widgets/NewTextField';
-import { QButton2 } from '@/widgets/QButton2';
+import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 
 import { images } from '../../../assets/images';
 import { SampleScreen } from './SampleScreen';
@@ -24,13 +24,7 @@ export function VerifiedPage() {
         <NewTextField hint="Enter your number here" />
       </View>
       <View style={styles.button}>
-        <QButton2
-          label="Verify"
-          onPress={() => undefined}
-          backgroundColor="#FFFFFF"
-          textColor="#000000"
-          gradient
-        />
+        <QButton2 label="Verify" onPress={() => undefined} {...QButton2Looks.gold} />
       </View>
     </SampleScreen>
   );

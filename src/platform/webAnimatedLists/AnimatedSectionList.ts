@@ -1,3 +1,7 @@
-import { lazyAnimatedList } from './lazyList';
+import { loadLateParts } from '../lateParts';
+import { lazyComponent } from './lazyList';
 
-export default lazyAnimatedList('AnimatedSectionList');
+export default lazyComponent(
+  () => loadLateParts().then((parts) => parts.AnimatedSectionList),
+  'AnimatedSectionList',
+);

@@ -14,8 +14,8 @@ describe('animated lists that load on first draw', () => {
       <AnimatedFlatList
         ref={ref}
         data={['甲', '乙']}
-        keyExtractor={(item: string) => item}
-        renderItem={({ item }: { item: string }) => <Text>{item}</Text>}
+        keyExtractor={(item) => String(item)}
+        renderItem={({ item }) => <Text>{String(item)}</Text>}
         testID="list"
       />,
     );
@@ -27,12 +27,10 @@ describe('animated lists that load on first draw', () => {
   it('draws sections the same way', async () => {
     render(
       <AnimatedSectionList
-        sections={[{ title: '一', data: ['丙'] }]}
-        keyExtractor={(item: string) => item}
-        renderItem={({ item }: { item: string }) => <Text>{item}</Text>}
-        renderSectionHeader={({ section }: { section: { title: string } }) => (
-          <Text>{section.title}</Text>
-        )}
+        sections={[{ key: '一', data: ['丙'] }]}
+        keyExtractor={(item) => String(item)}
+        renderItem={({ item }) => <Text>{String(item)}</Text>}
+        renderSectionHeader={({ section }) => <Text>{String(section.key)}</Text>}
       />,
     );
     expect(await screen.findByText('丙')).toBeOnTheScreen();

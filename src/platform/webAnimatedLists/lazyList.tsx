@@ -6,25 +6,17 @@ import { type ComponentType, createElement, forwardRef, lazy, Suspense } from 'r
  * (metro.config.js): as the library ships them, every list class and its helpers load and run as
  * part of `Animated`, which several screen files use, so the list code sat in the shared file that
  * the page loads at start, although no screen of the first frame draws such a list. They load
- * with the account screens' file, which the app fetches just after its first frame, and which
- * holds the plain lists' code anyway.
+ * with the platform's late parts, in the file the app fetches just after its first frame (which
+ * holds the plain lists' code anyway).
  */
-export function lazyComponent(
-  load: () => Promise<{ default: ComponentType<any> }>,
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
   name: string,
-): ComponentType<any> {
-  const Loaded = lazy(load);
-  const Lazy = forwardRef<unknown, object>(function LazyComponent(props, ref) {
+) {
+  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+  const Lazy = forwardRef<unknown, P>(function LazyComponent(props, ref) {
     return createElement(Suspense, { fallback: null }, createElement(Loaded, { ...props, ref }));
   });
   Lazy.displayName = name;
   return Lazy;
-}
-
-/** One of the animated lists, loaded with the account screens' file. */
-export function lazyAnimatedList(name: 'AnimatedFlatList' | 'AnimatedSectionList') {
-  return lazyComponent(
-    () => import('@/navigation/screenGroups/account').then((group) => ({ default: group[name] })),
-    name,
-  );
 }

@@ -4,6 +4,7 @@ import { Collection_item } from '@/models/collection';
 import { formatDate } from '@/models/format';
 import { parseJson } from '@/models/json';
 import { screenParams } from '@/navigation/params';
+import type { ScreenName } from '@/navigation/routeTable';
 import { CHOOSE_COUPON_TEXT } from '@/pages/CheckOutPage';
 import { SHEET_CLOSE_LABEL } from '@/widgets/kit/BottomSheet';
 import { LOAD_ERROR_TEXT } from '@/widgets/kit/StatusTabList';
@@ -65,7 +66,7 @@ export function numbersAt(json: Record<string, unknown>, lexeme: string): string
 const broken = (json: Record<string, unknown>, key: string) =>
   JSON.stringify({ ...json, [key]: [1] });
 
-const signedIn = (name: string) => (backend: LocalServer) =>
+const signedIn = (name: ScreenName) => (backend: LocalServer) =>
   renderScreen(name, { backend, signedInAs: true });
 const pull = () => pullToRefresh();
 

@@ -97,7 +97,7 @@ export function SheetGround({ onClose, children }: { onClose: () => void; childr
 const styles = StyleSheet.create({
   ground: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 16,

@@ -3,13 +3,14 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   ScrollView,
   type StyleProp,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { pullToReload } from './PullList';
 
 export interface RowListProps<T> {
   data: readonly T[];
@@ -116,9 +117,7 @@ export function RowList<T>({
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onViewLayout}
-      refreshControl={
-        onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined
-      }
+      refreshControl={onRefresh ? pullToReload(onRefresh) : undefined}
     >
       <View style={contentContainerStyle}>
         {data.length === 0 ? ListEmptyComponent : null}

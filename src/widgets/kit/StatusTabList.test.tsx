@@ -1,4 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  render,
+  screen,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,9 +16,9 @@ import { startAppBackend } from '@/test/appBackend';
 import { orderCreditJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
 import { json, type LocalServer } from '@/test/localServer';
-import { gate, settle } from '@/test/wait';
+import { gate } from '@/test/wait';
 
-import { StatusTabList } from './StatusTabList';
+import { LOAD_ERROR_TEXT, StatusTabList } from './StatusTabList';
 
 const ORDERS = '/api/orders/credit/query';
 const EMPTY = '暂无订单';
@@ -71,22 +76,23 @@ describe('the empty line of a status-tab list', () => {
     },
   );
 
+  // The first load is awaited here so that its end shows: the spinner goes, or the error line comes.
   it('says nothing after a refusal or a load without a reply', async () => {
     backend.handle({ [`GET ${ORDERS}`]: json(200, { msg: '请先登录' }) });
-    renderList(EMPTY);
+    renderList(EMPTY, true);
     expect(await screen.findByText('请先登录')).toBeOnTheScreen();
     expect(screen.queryByText(EMPTY)).toBeNull();
 
     backend.handle({ [`GET ${ORDERS}`]: json(500, { orders: [] }) });
     pullToRefresh();
-    await settle(60);
+    expect(await screen.findByText(LOAD_ERROR_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText(EMPTY)).toBeNull();
   });
 
   it('is not drawn for a list that has no line', async () => {
     backend.handle({ [`GET ${ORDERS}`]: json(200, { orders: [] }) });
-    renderList(undefined);
-    await settle(60);
+    renderList(undefined, true);
+    await waitForElementToBeRemoved(() => screen.getByLabelText('加载中'));
     expect(screen.queryByTestId('EmptyLine')).toBeNull();
   });
 });

@@ -1,8 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,14 +10,14 @@ import {
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { ApiClient, ApiReply } from '@/api/apiClient';
-import { readList } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { useAuthState } from '@/provider/AppProviders';
 
 import { EmptyLine } from './EmptyLine';
+import { PullList, pullToReload } from './PullList';
 import { TabStrip } from './TabStrip';
 import { TitleBar } from './TitleBar';
-import { showRefusal, useScreenApi } from './useScreenApi';
+import { listOf, useListLoad } from './useListLoad';
 
 /** What the list area shows when a load got no reply. Fixed words: never a URL, header or token. */
 export const LOAD_ERROR_TEXT = 'Error: 网络请求失败，请稍后重试';
@@ -53,8 +51,6 @@ export interface StatusTabListProps<T> {
   onBack: () => void;
 }
 
-type Phase = 'loading' | 'ready' | 'failed';
-
 /**
  * A status-filtered list behind a row of tabs: every change of the selected tab (a tap or a swipe)
  * empties the list and loads it for the tab's status, a pull reloads the selected tab, and only
@@ -74,47 +70,15 @@ export function StatusTabList<T>({
   const auth = useAuthState();
   // The screen is given the token of the account signed in when it opened.
   const [token] = useState(() => auth.token);
-  const { api, load } = useScreenApi();
-  const [records, setRecords] = useState<readonly T[]>([]);
-  const [loadedEmpty, setLoadedEmpty] = useState(false);
   const [index, setIndex] = useState(0);
   const selected = useRef(0);
-  const [phase, setPhase] = useState<Phase>(awaitFirstLoad ? 'loading' : 'ready');
   const { width } = useWindowDimensions();
-
-  const statusOf = useCallback(
-    (text: string) => tabs.find((tab) => tab.text === text)?.status ?? 0,
-    [tabs],
-  );
-
-  const _getData = useCallback(
-    (type: string) => {
-      setRecords([]);
-      setLoadedEmpty(false);
-      return load(
-        () => request(api, token, statusOf(type)),
-        (reply) => {
-          if (!reply) {
-            setPhase('failed');
-            return;
-          }
-          const outcome = readList(reply, listKey, codec);
-          setPhase('ready');
-          if (outcome.kind === 'ok') {
-            setRecords(outcome.value);
-            setLoadedEmpty(outcome.value.length === 0);
-          } else showRefusal(outcome);
-        },
-      );
-    },
-    [api, codec, listKey, load, request, statusOf, token],
-  );
-
-  useEffect(() => {
-    void _getData(tabs[0]?.text ?? '');
-    // The first load runs once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { items, phase, loadedEmpty, reload } = useListLoad({
+    request: (api, status: number) => request(api, token, status),
+    ...listOf(listKey, codec),
+    first: tabs[0]?.status ?? 0,
+    whileLoading: 'empty',
+  });
 
   const onIndexChange = useCallback(
     (next: number) => {
@@ -122,14 +86,14 @@ export function StatusTabList<T>({
       if (next === selected.current) return;
       selected.current = next;
       setIndex(next);
-      void _getData(tabs[next]?.text ?? '');
+      void reload(tabs[next]?.status ?? 0);
     },
-    [_getData, tabs],
+    [reload, tabs],
   );
 
   const onRefresh = useCallback(() => {
-    void _getData(tabs[selected.current]?.text ?? '');
-  }, [_getData, tabs]);
+    void reload(tabs[selected.current]?.status ?? 0);
+  }, [reload, tabs]);
 
   const routes = tabs.map((tab) => ({ key: tab.text, title: tab.text }));
 
@@ -137,10 +101,7 @@ export function StatusTabList<T>({
     // The pull works over the indicator and the error line too, so a failed load can be retried.
     if (awaitFirstLoad && phase !== 'ready') {
       return (
-        <ScrollView
-          contentContainerStyle={styles.centre}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        >
+        <ScrollView contentContainerStyle={styles.centre} refreshControl={pullToReload(onRefresh)}>
           {phase === 'loading' ? (
             <ActivityIndicator accessibilityLabel="加载中" color={colors.bodyTextColor2} />
           ) : (
@@ -150,14 +111,12 @@ export function StatusTabList<T>({
       );
     }
     return (
-      <FlashList
-        data={records}
+      <PullList
+        data={items}
         renderItem={({ item }) => renderRow(item)}
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={loadedEmpty && emptyText ? <EmptyLine text={emptyText} /> : null}
         contentContainerStyle={styles.list}
-        // The gesture ends at once; the reload goes on behind it.
-        refreshing={false}
         onRefresh={onRefresh}
       />
     );
@@ -191,7 +150,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   error: { fontSize: 14, color: colors.bodyTextColor },
   list: { padding: 10 },

@@ -1,5 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { colors } from '@/constants/colors';
+
 export interface TabStripTab {
   key: string;
   label: string;
@@ -50,6 +52,6 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', backgroundColor: 'transparent' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabText: { fontSize: 15 },
-  tabSelected: { color: '#000000', fontWeight: 'bold' },
+  tabSelected: { color: colors.black, fontWeight: 'bold' },
   tabOther: { color: '#9E9E9E' },
 });

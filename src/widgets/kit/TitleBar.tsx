@@ -25,7 +25,7 @@ export interface TitleBarProps {
 /** A screen's transparent top bar: back arrow, centred title, an optional action at the right. */
 export function TitleBar({ title, onBack, light = false, right, noBack = false }: TitleBarProps) {
   const insets = useSafeAreaInsets();
-  const tint = light ? '#FFFFFF' : colors.bodyTextColor;
+  const tint = light ? colors.white : colors.bodyTextColor;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.side}>

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type * as WebViewPackage from 'react-native-webview';
 import type { WebView as WebViewType, WebViewMessageEvent } from 'react-native-webview';
 
+import { colors } from '@/constants/colors';
+
 import { isLoadableAddress } from './webPageAddress';
 
 export interface EmbeddedWebViewProps {
@@ -79,5 +81,5 @@ export function EmbeddedWebView({ address, title, authorization }: EmbeddedWebVi
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: '#FFFFFF' },
+  view: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/constants/colors';
+
 import type { EmbeddedWebViewProps } from './EmbeddedWebView';
 import { isLoadableAddress } from './webPageAddress';
 
@@ -32,5 +34,5 @@ export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: '#FFFFFF' },
+  view: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,7 +1,8 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/constants/colors';
 
 import { images } from '../../../assets/images';
 import { EmbeddedWebView } from './EmbeddedWebView';
@@ -14,20 +15,19 @@ export interface WebPageProps {
   address: string;
   /** The login token, for the pages that tell the web page who is signed in. */
   token?: string;
+  /** The back arrow's action: the screen closes the page. */
+  onBack?: () => void;
 }
 
 /**
  * A marketplace web page under a black top bar. The token goes along only to the web content
  * host's own secure origin; for any other address the page loads without it.
  */
-export function WebPage({ title, address, token }: WebPageProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function WebPage({ title, address, token, onBack }: WebPageProps) {
   const insets = useSafeAreaInsets();
   const authorization = token !== undefined && mayCarryToken(address) ? token : undefined;
   // The system back request is left to the stack: it removes this page, and only this page.
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () => onBack?.();
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
@@ -60,9 +60,9 @@ export function WebPage({ title, address, token }: WebPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#000000', flexDirection: 'row', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.black, flexDirection: 'row', alignItems: 'center' },
   back: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
-  backIcon: { width: 20, height: 20, tintColor: '#FFFFFF' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginRight: 16 },
+  backIcon: { width: 20, height: 20, tintColor: colors.white },
+  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginRight: 16 },
 });

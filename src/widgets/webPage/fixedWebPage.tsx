@@ -1,11 +1,15 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { type FunctionComponent, useState } from 'react';
 
 import { useAuthState } from '@/provider/AppProviders';
 
 import { WebPage } from './WebPage';
 import { webContentAddress } from './webPageAddress';
-import { pushWebPage, type WebPageRouteName, type WebPageScreenProps } from './webPageRoutes';
+import {
+  closingPage,
+  type WebPageParams,
+  type WebPageRouteName,
+  type WebPageScreenProps,
+} from './webPageRoutes';
 
 export interface FixedWebPageProps {
   /** Accepted for the callers' sake; the page always shows its own title. */
@@ -14,6 +18,7 @@ export interface FixedWebPageProps {
   address?: string;
   /** The login token; only the pages that send it use it. */
   token?: string;
+  onBack?: () => void;
 }
 
 interface FixedWebPageSpec {
@@ -33,37 +38,39 @@ interface FixedWebPageSpec {
  * history, where a login token must never appear.
  */
 export function fixedWebPage(spec: FixedWebPageSpec) {
-  function Page({ token }: FixedWebPageProps) {
+  function Page({ token, onBack }: FixedWebPageProps) {
     return (
       <WebPage
         title={spec.title}
         address={webContentAddress(spec.path)}
         token={spec.sendsToken ? token : undefined}
+        onBack={onBack}
       />
     );
   }
 
-  function TokenScreen(_: WebPageScreenProps) {
+  function TokenScreen(props: WebPageScreenProps) {
     const auth = useAuthState();
     // Read once: the open page keeps the token it was opened with.
     const [token] = useState(() => auth.token);
-    return <Page token={token} />;
+    return <Page token={token} onBack={closingPage(props)} />;
   }
 
-  function PlainScreen(_: WebPageScreenProps) {
-    return <Page />;
+  function PlainScreen(props: WebPageScreenProps) {
+    return <Page onBack={closingPage(props)} />;
   }
 
   const Screen: FunctionComponent<WebPageScreenProps> = spec.sendsToken ? TokenScreen : PlainScreen;
   Page.displayName = spec.route;
   Screen.displayName = `${spec.route}Screen`;
 
-  function open(navigation: NavigationProp<ParamListBase>): void {
-    pushWebPage(navigation, spec.route, {
-      title: spec.title,
-      address: webContentAddress(spec.path),
-    });
+  /** What to push to open the page; the address is made at the moment it opens. */
+  function opening(): { name: WebPageRouteName; params: WebPageParams } {
+    return {
+      name: spec.route,
+      params: { title: spec.title, address: webContentAddress(spec.path) },
+    };
   }
 
-  return { Page, Screen, open, title: spec.title, path: spec.path };
+  return { Page, Screen, opening, title: spec.title, path: spec.path };
 }

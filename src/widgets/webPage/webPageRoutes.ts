@@ -1,5 +1,3 @@
-import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
-
 /** What a web page is opened with. The login token is not among them: see `fixedWebPage`. */
 export interface WebPageParams {
   title: string;
@@ -22,14 +20,22 @@ export type WebPageParamList = { [K in WebPageRouteName]: WebPageParams };
 
 /** Props of a web page's screen as the stack hands them over. */
 export interface WebPageScreenProps {
-  route: { params: WebPageParams };
+  route: { params?: Readonly<object> };
+  navigation: { canGoBack(): boolean; goBack(): void };
 }
 
-/** Opens a new web page over the current screen; each opening is a fresh page. */
-export function pushWebPage(
-  navigation: NavigationProp<ParamListBase>,
-  name: WebPageRouteName,
-  params: WebPageParams,
-): void {
-  navigation.dispatch(StackActions.push(name, { title: params.title, address: params.address }));
+/** The back arrow of a web page's screen: it closes this page, when there is a screen beneath. */
+export function closingPage({ navigation }: Pick<WebPageScreenProps, 'navigation'>): () => void {
+  return () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+}
+
+/** The title and address a web page was pushed with; blank for anything else. */
+export function readWebPageParams(params: Readonly<object> | undefined): WebPageParams {
+  const given = (params ?? {}) as Partial<Record<keyof WebPageParams, unknown>>;
+  return {
+    title: typeof given.title === 'string' ? given.title : '',
+    address: typeof given.address === 'string' ? given.address : '',
+  };
 }

@@ -16,6 +16,7 @@ import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { getSettings } from '@/constants/settings';
+import { pushWebPage } from '@/navigation/navigate';
 import { webPageRoutes } from '@/navigation/webRoutes';
 import { openDepositPage } from '@/pages/my_page/DepositPage';
 import { HelpPage, openHelpPage } from '@/pages/my_page/HelpPage';
@@ -26,9 +27,10 @@ import { AppProviders } from '@/provider/AppProviders';
 import { AuthProvider } from '@/provider/authProvider';
 import { GlobalProvider } from '@/provider/globalProvider';
 
-import { InfoPage, openInfoPage } from '../InfoPage';
+import { InfoPage } from '../InfoPage';
 import { RECEIVED_CHANNEL_SCRIPT } from './EmbeddedWebView';
 import { BACK_LABEL, WebPage } from './WebPage';
+import { WEB_PAGE_ROUTES } from './webPageRoutes';
 
 interface RecordedSource {
   uri: string;
@@ -178,7 +180,9 @@ describe('pages that never send it', () => {
 
   it('InfoPage shows the title it is given and loads the privacy address of the API host', () => {
     const address = `${getSettings().apiBaseUrl}privacy.html`;
-    renderStack((navigation) => openInfoPage(navigation, { title: '隐私协议', address }));
+    renderStack((navigation) =>
+      pushWebPage(navigation, WEB_PAGE_ROUTES.info, { title: '隐私协议', address }),
+    );
     expect(screen.getByRole('header', { name: '隐私协议' })).toBeOnTheScreen();
     expect(mockLoads).toEqual([{ uri: address }]);
   });
@@ -248,7 +252,7 @@ describe('closing', () => {
     [
       'InfoPage',
       (n: NavigationProp<ParamListBase>) =>
-        openInfoPage(n, { title: '用户权益', address: `${web()}/x` }),
+        pushWebPage(n, WEB_PAGE_ROUTES.info, { title: '用户权益', address: `${web()}/x` }),
     ],
   ])('the back arrow of %s closes that page only', (_, open) => {
     const { ref } = renderStack(open);
