@@ -322,8 +322,8 @@ export function defineRecord<TEntries extends ObjectEntries>(
 }
 
 /**
- * `fromJson` through the table-walking decoder alone, nested records included: what the app runs
- * where functions cannot be built from text. Tests hold it to the same answers as `fromJson`.
+ * `fromJson` through the table-walking decoder alone, nested records included: the reference that
+ * tests hold the generated decoders to (and what a record without a generated decoder runs).
  */
 export function fromJsonGeneral<TSchema extends GenericSchema>(
   codec: RecordCodec<TSchema>,
