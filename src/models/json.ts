@@ -38,7 +38,86 @@ export function needsExactParse(text: string): boolean {
  * lexeme exactly, and as `Num` otherwise; read them with `asNum`. Throws on text that is not JSON.
  */
 export function parseJson(text: string): unknown {
-  return needsExactParse(text) ? parseJsonExact(text) : JSON.parse(text);
+  if (!needsExactParse(text)) return JSON.parse(text);
+  const marked = parseMarked(text);
+  return marked === UNMARKED ? parseJsonExact(text) : marked;
+}
+
+const UNMARKED: unique symbol = Symbol('unmarked');
+const LOSSY_ALL = new RegExp(LOSSY.source, 'g');
+
+/*
+ * A reply with some lossy numbers, parsed by JSON.parse all the same: each lossy number is written
+ * as a string "\u0000<i>" and put back as its `Num` afterwards, which costs far less than the
+ * exact parser on a large reply. LOSSY also matches inside strings; a marker put there closes the
+ * string and leaves a backslash outside one, which no JSON allows, so JSON.parse refuses and the
+ * exact parser takes the text. A text that spells \u0000 itself is left to the exact parser too.
+ */
+function parseMarked(text: string): unknown {
+  // A root that is no container (a lone number) has no place for a marker.
+  const first = text.trimStart().charCodeAt(0);
+  if ((first !== 0x7b && first !== 0x5b) || text.includes('\\u0000')) return UNMARKED;
+  const nums: Num[] = [];
+  let out = '';
+  let last = 0;
+  src = text;
+  try {
+    LOSSY_ALL.lastIndex = 0;
+    for (let m = LOSSY_ALL.exec(text); m !== null; m = LOSSY_ALL.exec(text)) {
+      pos = m.index + 1;
+      skipWs();
+      const start = pos;
+      const value = parseNumber();
+      LOSSY_ALL.lastIndex = pos;
+      if (!(value instanceof Num)) continue;
+      out += `${text.slice(last, start)}"\\u0000${nums.length}"`;
+      nums.push(value);
+      last = pos;
+    }
+  } catch {
+    return UNMARKED;
+  } finally {
+    src = '';
+  }
+  let root: unknown;
+  try {
+    root = JSON.parse(out + text.slice(last));
+  } catch {
+    return UNMARKED;
+  }
+  return restoreNums(root, nums) ? root : UNMARKED;
+}
+
+/** Puts every marked number back; false when the markers found are not exactly those written. */
+function restoreNums(root: unknown, nums: readonly Num[]): boolean {
+  const isMarker = (v: unknown): v is string => typeof v === 'string' && v.charCodeAt(0) === 0;
+  if (isMarker(root)) return false;
+  let found = 0;
+  // An explicit stack: replies nest as deep as JSON.parse allows.
+  const stack: unknown[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop();
+    if (typeof node !== 'object' || node === null) continue;
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i += 1) {
+        const v: unknown = node[i];
+        if (isMarker(v)) {
+          node[i] = nums[Number(v.slice(1))];
+          found += 1;
+        } else if (typeof v === 'object' && v !== null) stack.push(v);
+      }
+    } else {
+      const obj = node as Record<string, unknown>;
+      for (const key in obj) {
+        const v = obj[key];
+        if (isMarker(v)) {
+          setKey(obj, key, nums[Number(v.slice(1))]);
+          found += 1;
+        } else if (typeof v === 'object' && v !== null) stack.push(v);
+      }
+    }
+  }
+  return found === nums.length;
 }
 
 /** Writes JSON with every `Num` as its lexeme, so "100.0" and long ids go out as they came in. */
