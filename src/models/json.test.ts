@@ -109,6 +109,8 @@ describe('parseJson', () => {
     expect(parseJson('{"a":1.0,"a":2}')).toEqual({ a: 2 });
     expect(parseJsonExact('{"a":1.0,"a":2}')).toEqual({ a: 2 });
     expect(String((parseJson('{"a":2,"a":1.0}') as { a: Num }).a)).toBe('1.0');
+    // The lost 1.0 must not let the text's own "\u00000" pass for its stand-in.
+    expect(parseJson('{"n":1.0,"n":2,"s":"\\u00000"}')).toEqual({ n: 2, s: '\u00000' });
   });
 
   it.each([
