@@ -24,7 +24,15 @@ async function pageScript(): Promise<string> {
     format: 'iife',
     target: 'es2022',
     platform: 'browser',
-    tsconfig: path.join(__dirname, '..', 'tsconfig.json'),
+    absWorkingDir: path.join(__dirname, '..'),
+    // As the app's own bundler compiles classes: fields become assignments in the constructor.
+    tsconfigRaw: {
+      compilerOptions: {
+        useDefineForClassFields: false,
+        baseUrl: '.',
+        paths: { '@/*': ['src/*'] },
+      },
+    },
     write: false,
     logLevel: 'error',
   });

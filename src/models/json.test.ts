@@ -57,6 +57,7 @@ const VALID: [string, string][] = [
   ['16 digits that a double keeps', '{"a":1234567890123456}'],
   ['a long fraction', '{"a":0.1234567890123456789}'],
   ['a fraction with 8 whole digits', '{"a":12345678.5}'],
+  ['a lossy number after one that is checked digit by digit', '[12345678.5,1.0]'],
   ['negative zero', '{"a":-0}'],
   ['negative zero with a fraction', '{"a":-0.0}'],
   ['a negative fraction', '{"a":-0.5}'],

@@ -10,11 +10,11 @@ import { Num } from './num';
  *   - more than 15 digits (ids past 2^53, long fractions),
  *   - a magnitude below 1e-6 (printed with an exponent).
  * Up to 15 digits two different decimals never share a double, so any other lexeme comes back
- * unchanged. LOSSY finds those shapes in value position (after ':', ',' or '[' and whitespace),
- * erring on the safe side: 16 or more whole digits, or 8 or more on either side of the point. A
- * shape must end where a value may end, so that times such as "10:00:00.000Z" inside strings do
- * not match; a match inside a string only costs the exact parse. The pattern is laid out so that
- * the digits are read once, which keeps the scan of a large reply well below the parse itself.
+ * unchanged. Once a text is known to hold some, LOSSY finds those shapes in value position (after
+ * ':', ',' or '[' and whitespace) to mark them, erring on the safe side: 16 or more whole digits,
+ * or 8 or more on either side of the point. A shape must end where a value may end, so that times
+ * such as "10:00:00.000Z" inside strings do not match. The pattern is laid out so that the digits
+ * are read once.
  */
 const WS = '[ \\t\\n\\r]';
 const END = `(?=${WS}*[,}\\]])`;
@@ -24,13 +24,49 @@ const LOSSY = new RegExp(
     `|[eE]|(?<=-0)${END}|(?<=\\d{16}))`,
 );
 
+/*
+ * The scan that decides: one sticky pattern consumes the text token by token, strings whole
+ * (their inside is never looked at), structure and words in runs, and only the numbers that are
+ * plainly safe (at most 15 digits, a fraction without a trailing 0 or more than 6 places, no
+ * exponent, not -0). It stops at any other number, where the exact parser's own rule decides, and
+ * at anything that is not JSON, which it leaves to the careful path. Skipping strings whole keeps
+ * the scan at a fraction of JSON.parse even in engines whose JSON.parse is fast; a search for the
+ * lossy shapes has to look at every ':' and ',' of the text instead. The runs are bounded so that
+ * the engine's record of places to go back to stays small.
+ */
+const SAFE_NUMBER =
+  '(?:-?(?:[1-9]\\d{0,14}(?![\\d.eE])|(?:0|[1-9]\\d{0,7})\\.\\d{0,5}[1-9](?![\\deE]))|0(?![\\d.eE]))';
+const PLAIN_TOKENS = new RegExp(
+  `(?:[^"\\d-]*(?:"[^"\\\\]*(?:\\\\[^][^"\\\\]*)*"|${SAFE_NUMBER})){0,4096}[^"\\d-]*`,
+  'y',
+);
+
 /** Whether JSON.parse would change some number of this text. */
 export function needsExactParse(text: string): boolean {
   let i = 0;
   let c = text.charCodeAt(0);
   while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++i);
   if (c !== 0x7b /* { */ && c !== 0x5b /* [ */) return true;
-  return LOSSY.test(text);
+  PLAIN_TOKENS.lastIndex = i;
+  while (PLAIN_TOKENS.lastIndex < text.length) {
+    const from = PLAIN_TOKENS.lastIndex;
+    PLAIN_TOKENS.exec(text);
+    if (PLAIN_TOKENS.lastIndex > from) continue;
+    // Stopped: a number the pattern does not call safe, or text that is not JSON.
+    c = text.charCodeAt(from);
+    if (c !== 0x2d && !(c >= 0x30 && c <= 0x39)) return true;
+    src = text;
+    pos = from;
+    try {
+      if (parseNumber() instanceof Num) return true;
+    } catch {
+      return true;
+    } finally {
+      src = '';
+    }
+    PLAIN_TOKENS.lastIndex = pos;
+  }
+  return false;
 }
 
 /**
