@@ -14,7 +14,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '<rootDir>/src/(?!app/|models/)'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '<rootDir>/src/(?!api/|models/)'],
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into an import of this ES module.
