@@ -41,19 +41,19 @@ const PLAIN_TOKENS = new RegExp(
   'y',
 );
 
-/** Whether JSON.parse would change some number of this text. */
-export function needsExactParse(text: string): boolean {
-  let i = 0;
-  let c = text.charCodeAt(0);
-  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++i);
-  if (c !== 0x7b /* { */ && c !== 0x5b /* [ */) return true;
-  PLAIN_TOKENS.lastIndex = i;
-  while (PLAIN_TOKENS.lastIndex < text.length) {
+/**
+ * Scans on from `at` for at most `runs` runs of the pattern. Returns the place to go on from, or
+ * the verdict: true when JSON.parse would change some number (or the text is not JSON).
+ */
+function scanSome(text: string, at: number, runs: number): number | boolean {
+  PLAIN_TOKENS.lastIndex = at;
+  for (let run = 0; run < runs; run += 1) {
+    if (PLAIN_TOKENS.lastIndex >= text.length) return false;
     const from = PLAIN_TOKENS.lastIndex;
     PLAIN_TOKENS.exec(text);
     if (PLAIN_TOKENS.lastIndex > from) continue;
     // Stopped: a number the pattern does not call safe, or text that is not JSON.
-    c = text.charCodeAt(from);
+    const c = text.charCodeAt(from);
     if (c !== 0x2d && !(c >= 0x30 && c <= 0x39)) return true;
     src = text;
     pos = from;
@@ -66,7 +66,44 @@ export function needsExactParse(text: string): boolean {
     }
     PLAIN_TOKENS.lastIndex = pos;
   }
-  return false;
+  return PLAIN_TOKENS.lastIndex >= text.length ? false : PLAIN_TOKENS.lastIndex;
+}
+
+/** Where the root value starts, or -1 when it is not an object or array. */
+function containerStart(text: string): number {
+  let i = 0;
+  let c = text.charCodeAt(0);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++i);
+  return c === 0x7b /* { */ || c === 0x5b /* [ */ ? i : -1;
+}
+
+/** Whether JSON.parse would change some number of this text. */
+export function needsExactParse(text: string): boolean {
+  const start = containerStart(text);
+  if (start < 0) return true;
+  let at: number | boolean = start;
+  while (typeof at === 'number') at = scanSome(text, at, Number.POSITIVE_INFINITY);
+  return at;
+}
+
+/**
+ * `parseJson` in steps, for callers that yield between them: `scan()` advances the decision by a
+ * bounded amount of work and says whether it is made; `parse()` then parses as `parseJson` does.
+ */
+export function parseJsonSteps(text: string): { scan(): boolean; parse(): unknown } {
+  const start = containerStart(text);
+  let at: number | boolean = start < 0 ? true : start;
+  const scan = () => {
+    if (typeof at === 'number') at = scanSome(text, at, 64);
+    return typeof at === 'boolean';
+  };
+  return {
+    scan,
+    parse() {
+      while (!scan());
+      return at ? parseLossy(text) : JSON.parse(text);
+    },
+  };
 }
 
 /**
@@ -74,7 +111,11 @@ export function needsExactParse(text: string): boolean {
  * lexeme exactly, and as `Num` otherwise; read them with `asNum`. Throws on text that is not JSON.
  */
 export function parseJson(text: string): unknown {
-  if (!needsExactParse(text)) return JSON.parse(text);
+  return needsExactParse(text) ? parseLossy(text) : JSON.parse(text);
+}
+
+/** A text with numbers that JSON.parse would change. */
+function parseLossy(text: string): unknown {
   const marked = parseMarked(text);
   return marked === UNMARKED ? parseJsonExact(text) : marked;
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { peekHomeListPrefetch, takeHomeListPrefetch } from '@/api/homeListPrefetch';
-import { readList } from '@/api/replies';
+import { readList, readListInSlices } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { Collection_item } from '@/models/collection';
 import { formatTwoDecimals } from '@/models/format';
@@ -42,24 +42,32 @@ export function CollectionList({ onOpen, onShown }: Props) {
     shownRef.current?.();
   }, []);
 
-  const _getData = useCallback(
-    () =>
-      load(
-        () => takeHomeListPrefetch() ?? api.getCollectionLists(),
-        (reply) => {
-          if (early && reply === early.reply) return;
-          setFirstLoadDone(true);
-          const outcome = readList(reply, 'CollectionItems', Collection_item);
-          if (outcome.kind === 'ok') setItems(outcome.value);
-          else showRefusal(outcome);
-        },
-      ),
-    [api, load, early],
-  );
+  // The decoding of the newest load's reply; a newer load (or leaving the screen) stops it.
+  const decoding = useRef<AbortController | undefined>(undefined);
+  const _getData = useCallback(() => {
+    decoding.current?.abort();
+    const job = new AbortController();
+    decoding.current = job;
+    return load(
+      async () => {
+        const reply = await (takeHomeListPrefetch() ?? api.getCollectionLists());
+        // The early reply is on screen already.
+        if (early && reply === early.reply) return undefined;
+        return readListInSlices(reply, 'CollectionItems', Collection_item, job.signal);
+      },
+      (outcome) => {
+        if (!outcome) return;
+        setFirstLoadDone(true);
+        if (outcome.kind === 'ok') setItems(outcome.value);
+        else showRefusal(outcome);
+      },
+    );
+  }, [api, load, early]);
 
   useEffect(() => {
     void _getData();
   }, [_getData]);
+  useEffect(() => () => decoding.current?.abort(), []);
 
   const empty = items.length === 0;
   useEffect(() => {

@@ -12,7 +12,7 @@ import {
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { ApiClient, ApiReply } from '@/api/apiClient';
-import { readList } from '@/api/replies';
+import { readListInSlices } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { useAuthState } from '@/provider/AppProviders';
 
@@ -38,7 +38,7 @@ export interface StatusTabListProps<T> {
   request: (api: ApiClient, token: string, status: number) => Promise<ApiReply | undefined>;
   /** The reply's key that holds the list. */
   listKey: string;
-  codec: { tryListFromJson(json: unknown): T[] | undefined };
+  codec: { tryFromJson(json: unknown): T | undefined };
   renderRow: (record: T) => ReactElement;
   /**
    * The list area waits for the first load: a spinner until it has been handled, and an error line
@@ -87,18 +87,28 @@ export function StatusTabList<T>({
     [tabs],
   );
 
+  // The decoding of the newest load's reply; a newer load (or leaving the screen) stops it.
+  const decoding = useRef<AbortController | undefined>(undefined);
+  useEffect(() => () => decoding.current?.abort(), []);
+
   const _getData = useCallback(
     (type: string) => {
       setRecords([]);
       setLoadedEmpty(false);
+      decoding.current?.abort();
+      const job = new AbortController();
+      decoding.current = job;
       return load(
-        () => request(api, token, statusOf(type)),
-        (reply) => {
-          if (!reply) {
+        async () => {
+          const reply = await request(api, token, statusOf(type));
+          return reply && { outcome: await readListInSlices(reply, listKey, codec, job.signal) };
+        },
+        (decoded) => {
+          if (!decoded) {
             setPhase('failed');
             return;
           }
-          const outcome = readList(reply, listKey, codec);
+          const { outcome } = decoded;
           setPhase('ready');
           if (outcome.kind === 'ok') {
             setRecords(outcome.value);
