@@ -140,11 +140,12 @@ async function readCapped(response: FetchResponse, maxBytes: number): Promise<st
     }
   }
   if (size <= LARGE_REPLY_BYTES) return new TextDecoder().decode(all);
-  // Decoding runs at a few hundred bytes a microsecond: a large reply goes in slices.
+  // Decoding runs at about a hundred bytes a microsecond: a large reply goes in slices, the first
+  // after the task that read the chunks.
   const decoder = new TextDecoder();
   const parts: string[] = [];
   for (let at = 0; at < size; at += LARGE_REPLY_BYTES) {
-    if (at > 0) await yieldToEventLoop();
+    await yieldToEventLoop();
     parts.push(decoder.decode(all.subarray(at, at + LARGE_REPLY_BYTES), { stream: true }));
   }
   parts.push(decoder.decode());

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { ApiReply } from '@/api/apiClient';
 import { peekHomeListPrefetch, takeHomeListPrefetch } from '@/api/homeListPrefetch';
 import { readList, readListInSlices } from '@/api/replies';
 import { colors } from '@/constants/colors';
@@ -27,7 +28,7 @@ export function CollectionList({ onOpen, onShown }: Props) {
   // load still takes that reply (so it is not asked for again) and finds it already applied.
   const [early] = useState(() => {
     const arrived = peekHomeListPrefetch();
-    if (!arrived) return undefined;
+    if (!arrived || !decodesAtOnce(arrived.reply)) return undefined;
     const outcome = readList(arrived.reply, 'CollectionItems', Collection_item);
     return outcome.kind === 'ok' ? { reply: arrived.reply, items: outcome.value } : undefined;
   });
@@ -112,6 +113,16 @@ export function CollectionList({ onOpen, onShown }: Props) {
 }
 
 const CELL_PADDING = 8;
+
+/** Up to this many items the early reply is decoded while the first frame is drawn. */
+const EARLY_DECODE_MAX = 2000;
+
+/** Whether a reply's list is short enough to decode inside a frame: a long one goes in slices. */
+function decodesAtOnce(reply: ApiReply | undefined): boolean {
+  const body = reply?.data as { CollectionItems?: unknown } | undefined;
+  const list = body?.CollectionItems;
+  return !Array.isArray(list) || list.length <= EARLY_DECODE_MAX;
+}
 
 const styles = StyleSheet.create({
   list: { padding: 10 },
