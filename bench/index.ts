@@ -1,16 +1,17 @@
 /**
  * `npm run bench`: reply decoding against JSON.parse (in Node and inside a page under the web app's
- * policy), the home list in a browser with 50 and
- * 5,000 items, then the web app's cold load and bundle against a one-Text Expo app. Every figure
- * is a ratio, a count or a size, so machines compare.
- * `npm run bench -- decode`, `-- home` or `-- startup` runs one part alone.
+ * policy), the home list in a browser with 50, 5,000 and 20,000 items, the purchase orders list
+ * with 5,000 orders, then the web app's cold load and bundle against a one-Text Expo app. Every
+ * figure is a ratio, a count, a size or a longest main-thread task, so machines compare.
+ * `npm run bench -- decode`, `-- home`, `-- orders` or `-- startup` runs one part alone.
  */
 import { runDecodeBench } from './decode';
 import { runPageDecodeBench } from './decodePage';
 import { benchHomeList } from './homeList';
+import { benchOrdersList } from './ordersList';
 import { runStartupBench } from './startup';
 
-const PARTS = ['decode', 'home', 'startup'] as const;
+const PARTS = ['decode', 'home', 'orders', 'startup'] as const;
 
 async function main(): Promise<void> {
   const only = process.argv[2];
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
     await runPageDecodeBench();
   }
   if (only === undefined || only === 'home') await benchHomeList();
+  if (only === undefined || only === 'orders') await benchOrdersList();
   if (only === undefined || only === 'startup') await runStartupBench();
 }
 
