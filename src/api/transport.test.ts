@@ -3,7 +3,7 @@ import { type Socket, connect } from 'node:net';
 
 import { type LocalServer, json, startLocalServer, text } from '@/test/localServer';
 
-import { createTransport } from './transport';
+import { createTransport, LARGE_REPLY_BYTES } from './transport';
 
 let server: LocalServer;
 
@@ -193,6 +193,24 @@ describe('the reply size cap', () => {
     ).send({ method: 'GET', path: 'fits' });
 
     expect(result.ok && result.reply.data).toEqual(JSON.parse(reply));
+  });
+
+  it('reads and parses a reply past the size it takes in slices, exactly', async () => {
+    // Over 1 MB, with a three-byte character across the first slice's end and a 100.0 after it.
+    const head = '{"pad":"' + 'x'.repeat(LARGE_REPLY_BYTES - 9) + '星屿';
+    const reply = `${head}${'星'.repeat(1000)}","price":100.0,"id":12345678901234567890}`;
+    expect(Buffer.from(reply).subarray(0, LARGE_REPLY_BYTES).toString()).toMatch(/\uFFFD$/);
+    server.handle({ 'GET /api/large': json(200, reply) });
+
+    const result = await createTransport(server.transportOptions()).send({
+      method: 'GET',
+      path: 'large',
+    });
+
+    const data = result.ok ? (result.reply.data as Record<string, unknown>) : {};
+    expect(data.pad).toBe(JSON.parse(reply).pad);
+    expect(String(data.price)).toBe('100.0');
+    expect(String(data.id)).toBe('12345678901234567890');
   });
 
   it('measures the text where the platform gives no stream', async () => {

@@ -17,10 +17,10 @@ const now = (): number => (typeof performance !== 'undefined' ? performance.now(
 class Aborted {}
 
 /** A clock for one job: `due()` says a slice is over; `pause()` yields, or stops an aborted job. */
-function slicer(signal: AbortSignal | undefined) {
+function slicer(signal: AbortSignal | undefined, sliceMs: number) {
   let started = now();
   return {
-    due: () => now() - started >= SLICE_MS,
+    due: () => now() - started >= sliceMs,
     async pause(): Promise<void> {
       await yieldToEventLoop();
       if (signal?.aborted) throw new Aborted();
@@ -47,9 +47,13 @@ async function job<T>(
  * one piece (about 3 ms per MB in the page). Rejects with `SyntaxError` where `parseJson` throws;
  * undefined once the signal is aborted.
  */
-export function parseJsonInSlices(text: string, signal?: AbortSignal): Promise<unknown> {
+export function parseJsonInSlices(
+  text: string,
+  signal?: AbortSignal,
+  sliceMs = SLICE_MS,
+): Promise<unknown> {
   return job(signal, async () => {
-    const clock = slicer(signal);
+    const clock = slicer(signal, sliceMs);
     const steps = parseJsonSteps(text);
     while (!steps.scan()) if (clock.due()) await clock.pause();
     await clock.pause();
@@ -69,10 +73,11 @@ export function decodeListInSlices<T>(
   list: unknown,
   codec: ItemDecoder<T>,
   signal?: AbortSignal,
+  sliceMs = SLICE_MS,
 ): Promise<T[] | undefined> {
   return job(signal, async () => {
     if (!Array.isArray(list)) return undefined;
-    const clock = slicer(signal);
+    const clock = slicer(signal, sliceMs);
     const out = new Array<T>(list.length);
     for (let i = 0; i < list.length; i += 1) {
       const record = codec.tryFromJson(list[i]);
