@@ -90,7 +90,7 @@ function kindOf(schema: GenericSchema): Kind {
   return { tag: 'other', schema };
 }
 
-export const article = (word: string) => (/^[aeiou]/i.test(word) ? `an ${word}` : `a ${word}`);
+const article = (word: string) => (/^[aeiou]/i.test(word) ? `an ${word}` : `a ${word}`);
 
 function plural(kind: Kind): string {
   switch (kind.tag) {
