@@ -94,9 +94,11 @@ export const RECEIVE_TIMEOUT_MS = 100_000;
 export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
 /**
  * Past this size a reply is decoded and parsed in slices that yield to the event loop between
- * them, so that the page keeps answering taps while a long list comes in.
+ * them, so that the page keeps answering taps while a long list comes in. Up to it, the text's
+ * decoding, scan and parse take some 15 ms a megabyte in one go, and the yields would only add
+ * their wait.
  */
-export const LARGE_REPLY_BYTES = 1024 * 1024;
+export const LARGE_REPLY_BYTES = 4 * 1024 * 1024;
 
 /** Thrown inside `send` when a reply outgrows the cap; never leaves the transport. */
 class ReplyTooLarge extends Error {}

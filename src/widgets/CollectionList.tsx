@@ -114,8 +114,8 @@ export function CollectionList({ onOpen, onShown }: Props) {
 
 const CELL_PADDING = 8;
 
-/** Up to this many items the early reply is decoded while the first frame is drawn. */
-const EARLY_DECODE_MAX = 2000;
+/** Up to this many items (about 10 ms of decoding) the early reply is decoded in the first frame. */
+const EARLY_DECODE_MAX = 10_000;
 
 /** Whether a reply's list is short enough to decode inside a frame: a long one goes in slices. */
 function decodesAtOnce(reply: ApiReply | undefined): boolean {
