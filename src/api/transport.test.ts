@@ -3,7 +3,7 @@ import { type Socket, connect } from 'node:net';
 
 import { type LocalServer, json, startLocalServer, text } from '@/test/localServer';
 
-import { createTransport, LARGE_REPLY_BYTES } from './transport';
+import { createTransport, DECODE_SLICE_BYTES } from './transport';
 
 let server: LocalServer;
 
@@ -196,10 +196,10 @@ describe('the reply size cap', () => {
   });
 
   it('reads and parses a reply past the size it takes in slices, exactly', async () => {
-    // Over 1 MB, with a three-byte character across the first slice's end and a 100.0 after it.
-    const head = '{"pad":"' + 'x'.repeat(LARGE_REPLY_BYTES - 9) + '星屿';
+    // Past one decoding slice, with a three-byte character across the first slice's end and a 100.0 after it.
+    const head = '{"pad":"' + 'x'.repeat(DECODE_SLICE_BYTES - 9) + '星屿';
     const reply = `${head}${'星'.repeat(1000)}","price":100.0,"id":12345678901234567890}`;
-    expect(Buffer.from(reply).subarray(0, LARGE_REPLY_BYTES).toString()).toMatch(/\uFFFD$/);
+    expect(Buffer.from(reply).subarray(0, DECODE_SLICE_BYTES).toString()).toMatch(/\uFFFD$/);
     server.handle({ 'GET /api/large': json(200, reply) });
 
     const result = await createTransport(server.transportOptions()).send({

@@ -94,11 +94,11 @@ export const RECEIVE_TIMEOUT_MS = 100_000;
 export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
 /**
  * Past this size a reply is decoded and parsed in slices that yield to the event loop between
- * them, so that the page keeps answering taps while a long list comes in. Up to it, the text's
- * decoding, scan and parse take some 15 ms a megabyte in one go, and the yields would only add
- * their wait.
+ * them, so that the page keeps answering taps while a long list comes in.
  */
-export const LARGE_REPLY_BYTES = 4 * 1024 * 1024;
+export const LARGE_REPLY_BYTES = 1024 * 1024;
+/** The bytes decoded in one slice: some 15 ms of work in the page. */
+export const DECODE_SLICE_BYTES = 2 * 1024 * 1024;
 
 /** Thrown inside `send` when a reply outgrows the cap; never leaves the transport. */
 class ReplyTooLarge extends Error {}
@@ -146,9 +146,9 @@ async function readCapped(response: FetchResponse, maxBytes: number): Promise<st
   // after the task that read the chunks.
   const decoder = new TextDecoder();
   const parts: string[] = [];
-  for (let at = 0; at < size; at += LARGE_REPLY_BYTES) {
+  for (let at = 0; at < size; at += DECODE_SLICE_BYTES) {
     await yieldToEventLoop();
-    parts.push(decoder.decode(all.subarray(at, at + LARGE_REPLY_BYTES), { stream: true }));
+    parts.push(decoder.decode(all.subarray(at, at + DECODE_SLICE_BYTES), { stream: true }));
   }
   parts.push(decoder.decode());
   return parts.join('');
