@@ -3,7 +3,7 @@ import { type Socket, connect } from 'node:net';
 
 import { type LocalServer, json, startLocalServer, text } from '@/test/localServer';
 
-import { createTransport, DECODE_SLICE_BYTES } from './transport';
+import { createTransport, DECODE_SLICE_BYTES, LARGE_REPLY_BYTES } from './transport';
 
 let server: LocalServer;
 
@@ -196,9 +196,11 @@ describe('the reply size cap', () => {
   });
 
   it('reads and parses a reply past the size it takes in slices, exactly', async () => {
-    // Past one decoding slice, with a three-byte character across the first slice's end and a 100.0 after it.
+    // Large enough to be sliced, a three-byte character across the first decoding slice's end,
+    // and numbers that JSON.parse would change after it.
     const head = '{"pad":"' + 'x'.repeat(DECODE_SLICE_BYTES - 9) + '星屿';
-    const reply = `${head}${'星'.repeat(1000)}","price":100.0,"id":12345678901234567890}`;
+    const reply = `${head}${'星'.repeat(LARGE_REPLY_BYTES / 3)}","price":100.0,"id":12345678901234567890}`;
+    expect(Buffer.byteLength(reply)).toBeGreaterThan(LARGE_REPLY_BYTES);
     expect(Buffer.from(reply).subarray(0, DECODE_SLICE_BYTES).toString()).toMatch(/\uFFFD$/);
     server.handle({ 'GET /api/large': json(200, reply) });
 
