@@ -1,7 +1,8 @@
 /**
  * The home list in a browser: the web export in Debian's Chromium against a scripted backend whose
- * list reply holds 50 or 5,000 sale items. Measured: the time from the reply's arrival to the first
- * cards drawn, and how many cards are mounted once the list has settled.
+ * list reply holds 50, 5,000 or 20,000 sale items. Measured: the time from the reply's arrival to
+ * the first cards drawn, how many cards are mounted once the list has settled, and the longest
+ * main-thread task from the reply's first byte until then (the page answers no tap meanwhile).
  */
 import http from 'node:http';
 
@@ -10,9 +11,10 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/harness/chromium';
 import { ensureWebExport, exportHosts } from '../e2e/harness/webExport';
 import { serveWeb } from '../scripts/serveWeb.mjs';
+import { longestTaskAfterReply, WATCH_LONG_TASKS } from './longTasks';
 import { collectionListReply } from './orders';
 
-const SIZES = [50, 5000] as const;
+const SIZES = [50, 5000, 20000] as const;
 const WARM_UP = 2;
 const RUNS = 15;
 
@@ -96,6 +98,7 @@ export async function benchHomeList(): Promise<void> {
       locale: 'zh-CN',
     });
     await context.addInitScript({ content: WATCH_FIRST_CARD });
+    await context.addInitScript({ content: WATCH_LONG_TASKS });
 
     const once = async (size: number) => {
       backend.setSize(size);
@@ -125,33 +128,40 @@ export async function benchHomeList(): Promise<void> {
           cards: document.querySelectorAll('[data-testid="CollectionItem"]').length,
         };
       });
+      const longestTask = await longestTaskAfterReply(page, '/api/collections/query');
       await page.close();
-      return result;
+      return { ...result, longestTask };
     };
 
     const times: Record<number, number[]> = {};
+    const longest: Record<number, number[]> = {};
     const cards: Record<number, number> = {};
     for (const n of SIZES) {
       times[n] = [];
+      longest[n] = [];
       cards[n] = 0;
     }
     for (let round = 0; round < WARM_UP + RUNS; round += 1) {
       for (const n of SIZES) {
-        const { ms, cards: mounted } = await once(n);
+        const { ms, cards: mounted, longestTask } = await once(n);
         if (!Number.isFinite(ms)) throw new Error('the list reply was not seen by the page');
-        if (round >= WARM_UP) times[n]!.push(ms);
+        if (round >= WARM_UP) {
+          times[n]!.push(ms);
+          longest[n]!.push(longestTask);
+        }
         cards[n] = Math.max(cards[n]!, mounted);
       }
     }
     console.log(`home list in Chromium, median of ${RUNS} loads, reply to first cards drawn`);
     for (const n of SIZES) {
       console.log(
-        `  ${String(n).padStart(5)} items (${(backend.bytes(n) / 1e6).toFixed(2)} MB)  ${median(times[n]!).toFixed(1).padStart(7)} ms  ${cards[n]} cards mounted`,
+        `  ${String(n).padStart(5)} items (${(backend.bytes(n) / 1e6).toFixed(2)} MB)  ${median(times[n]!).toFixed(1).padStart(7)} ms  ${cards[n]} cards mounted, longest task ${median(longest[n]!).toFixed(0)} ms (worst ${Math.max(...longest[n]!).toFixed(0)})`,
       );
     }
     const ratio = median(times[5000]!) / median(times[50]!);
     console.log(`home list 5000/50: ${ratio.toFixed(2)}`);
     console.log(`cards mounted: ${Math.max(...SIZES.map((n) => cards[n]!))}`);
+    console.log(`home list 20000 longest task ms: ${median(longest[20000]!).toFixed(0)}`);
   } finally {
     await browser.close();
     await webServer.close();

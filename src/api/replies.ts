@@ -1,3 +1,5 @@
+import { decodeListInSlices } from '@/models/slices';
+
 import type { ApiReply } from './transport';
 
 /**
@@ -57,6 +59,25 @@ export function readList<T>(
     const records = codec.tryListFromJson(list);
     return records ? ok(records) : NONE;
   });
+}
+
+/**
+ * `readList` for lists that may be long: the records are decoded in slices that yield to the
+ * event loop, and the outcome comes once all are decoded (none if `signal` is aborted first).
+ */
+export async function readListInSlices<T>(
+  reply: ApiReply | undefined,
+  key: string,
+  codec: { tryFromJson(json: unknown): T | undefined },
+  signal?: AbortSignal,
+): Promise<Outcome<T[]>> {
+  const found = readBody(reply, (body): Outcome<unknown> => {
+    const list = body[key];
+    return list === undefined || list === null ? refused(body.msg) : ok(list);
+  });
+  if (found.kind !== 'ok') return found;
+  const records = await decodeListInSlices(found.value, codec, signal);
+  return records ? ok(records) : NONE;
 }
 
 interface RecordDecoder<T> {

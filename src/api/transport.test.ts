@@ -3,7 +3,7 @@ import { type Socket, connect } from 'node:net';
 
 import { type LocalServer, json, startLocalServer, text } from '@/test/localServer';
 
-import { createTransport } from './transport';
+import { createTransport, DECODE_SLICE_BYTES, LARGE_REPLY_BYTES } from './transport';
 
 let server: LocalServer;
 
@@ -211,6 +211,26 @@ describe('the reply size cap', () => {
     ).send({ method: 'GET', path: 'fits' });
 
     expect(result.ok && result.reply.data).toEqual(JSON.parse(reply));
+  });
+
+  it('reads and parses a reply past the size it takes in slices, exactly', async () => {
+    // Large enough to be sliced, a three-byte character across the first decoding slice's end,
+    // and numbers that JSON.parse would change after it.
+    const head = '{"pad":"' + 'x'.repeat(DECODE_SLICE_BYTES - 9) + '星屿';
+    const reply = `${head}${'星'.repeat(LARGE_REPLY_BYTES / 3)}","price":100.0,"id":12345678901234567890}`;
+    expect(Buffer.byteLength(reply)).toBeGreaterThan(LARGE_REPLY_BYTES);
+    expect(Buffer.from(reply).subarray(0, DECODE_SLICE_BYTES).toString()).toMatch(/\uFFFD$/);
+    server.handle({ 'GET /api/large': json(200, reply) });
+
+    const result = await createTransport(server.transportOptions()).send({
+      method: 'GET',
+      path: 'large',
+    });
+
+    const data = result.ok ? (result.reply.data as Record<string, unknown>) : {};
+    expect(data.pad).toBe(JSON.parse(reply).pad);
+    expect(String(data.price)).toBe('100.0');
+    expect(String(data.id)).toBe('12345678901234567890');
   });
 
   it('measures the text where the platform gives no stream', async () => {

@@ -1,6 +1,8 @@
 import { getSettings } from '@/constants/settings';
 import { parseJson } from '@/models/json';
 import type { Num } from '@/models/num';
+import { parseJsonInSlices } from '@/models/slices';
+import { yieldToEventLoop } from '@/models/yieldToEventLoop';
 
 import { PLATFORM_FETCH_DEFAULTS } from './fetchDefaults';
 
@@ -92,6 +94,15 @@ export const CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 export const CONNECT_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 100_000;
 export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
+/**
+ * Past this size a reply is decoded and parsed in slices that yield to the event loop between
+ * them, so that the page keeps answering taps while a long list comes in. Below it the work takes
+ * some 15 to 20 ms a megabyte in the page in one go, under 60 ms, and the yields would only make
+ * the list wait for whatever else the page has queued.
+ */
+export const LARGE_REPLY_BYTES = 3 * 1024 * 1024;
+/** The bytes decoded in one slice: some 15 ms of work in the page. */
+export const DECODE_SLICE_BYTES = 2 * 1024 * 1024;
 
 /** Thrown inside `send` when a reply outgrows the cap; never leaves the transport. */
 class ReplyTooLarge extends Error {}
@@ -111,8 +122,9 @@ async function readCapped(response: FetchResponse, maxBytes: number): Promise<st
     return text;
   }
   const reader = body.getReader();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
+  // The bytes are kept and decoded once at the end: decoding chunk by chunk and joining the
+  // pieces cost several times as much on a reply of megabytes, all in one task of the page.
+  const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
     const { done, value } = await reader.read();
@@ -123,7 +135,24 @@ async function readCapped(response: FetchResponse, maxBytes: number): Promise<st
       void reader.cancel().catch(() => {});
       throw new ReplyTooLarge();
     }
-    parts.push(decoder.decode(value, { stream: true }));
+    chunks.push(value);
+  }
+  const all = chunks.length === 1 ? chunks[0]! : new Uint8Array(size);
+  if (chunks.length > 1) {
+    let at = 0;
+    for (const chunk of chunks) {
+      all.set(chunk, at);
+      at += chunk.byteLength;
+    }
+  }
+  if (size <= LARGE_REPLY_BYTES) return new TextDecoder().decode(all);
+  // Decoding runs at about a hundred bytes a microsecond: a large reply goes in slices, the first
+  // after the task that read the chunks.
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (let at = 0; at < size; at += DECODE_SLICE_BYTES) {
+    await yieldToEventLoop();
+    parts.push(decoder.decode(all.subarray(at, at + DECODE_SLICE_BYTES), { stream: true }));
   }
   parts.push(decoder.decode());
   return parts.join('');
@@ -284,7 +313,7 @@ export class Transport {
     let data: unknown = text;
     if (isJsonContentType(replyHeaders.get('content-type'))) {
       try {
-        data = parseJson(text);
+        data = text.length > LARGE_REPLY_BYTES ? await parseJsonInSlices(text) : parseJson(text);
       } catch (error) {
         // Nothing decoded to hand over, so this counts as no reply for GET and POST alike.
         return {

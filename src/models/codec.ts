@@ -13,7 +13,9 @@ import {
   transform,
 } from 'valibot';
 
+import { Mismatch } from './decodeHelpers';
 import { Num } from './num';
+import { recordDecoders } from './recordDecoders';
 
 /** A reply object that does not have the shape of the record asked for. */
 export class DecodeError extends Error {
@@ -31,11 +33,15 @@ export class DecodeError extends Error {
 /*
  * The valibot schemas below are the one description of every record: keys, kinds, order, which
  * keys may be absent. Decoding a long list through valibot's general machinery costs several times
- * the JSON parse itself, so each record also gets a plain decoder compiled from its schema's
- * entries once, when the first value is decoded. The tests hold the two to the same answers.
+ * the JSON parse itself, so each record also has a plain straight-line decoder, generated ahead of
+ * time from these tables by scripts/generateDecoders.ts into recordDecoders.ts (the web page's
+ * policy forbids building code from text, and phones ship bytecode). A test regenerates the file
+ * and compares, and the tests hold the generated decoders and the table-walking one below to the
+ * same answers.
  */
 
-type Kind =
+/** The kind of a field's value, as the decoders see it. */
+export type Kind =
   | { tag: 'text' }
   | { tag: 'num' }
   | { tag: 'flag' }
@@ -103,7 +109,8 @@ function plural(kind: Kind): string {
   }
 }
 
-function expectedOf(kind: Kind): string {
+/** What a failure at a field of this kind says was expected there. */
+export function expectedOf(kind: Kind): string {
   switch (kind.tag) {
     case 'text':
       return 'a text';
@@ -118,14 +125,6 @@ function expectedOf(kind: Kind): string {
     case 'other':
       return kind.schema.expects;
   }
-}
-
-/** Thrown inside the decoders; the outermost one turns it into a `DecodeError`. */
-class Mismatch {
-  constructor(
-    readonly path: (string | number)[],
-    readonly expected: string,
-  ) {}
 }
 
 const FAIL: unique symbol = Symbol('fail');
@@ -180,16 +179,18 @@ function writeValue(kind: Kind, x: unknown): unknown {
   return x;
 }
 
-interface Field {
+export interface Field {
   key: string;
   kind: Kind;
   optional: boolean;
 }
 
-interface Compiled {
+export interface Compiled {
   name: string;
+  fields: readonly Field[];
+  /** The record's generated decoder; the table-walking one for a record that has none yet. */
   decode(x: unknown): Record<string, unknown>;
-  /** The table-walking decoder, which `decode` is whenever functions cannot be built. */
+  /** The table-walking decoder: the reference the generated ones are held to. */
   decodeGeneral(x: unknown): Record<string, unknown>;
   toJson(record: Record<string, unknown>): Record<string, unknown>;
 }
@@ -222,81 +223,8 @@ function interpret(name: string, fields: readonly Field[]) {
   };
 }
 
-/*
- * The same decoder as straight-line code, built once per record. Objects made by one literal
- * share one shape, which is what makes a 10,000-element list cheap; setting keys one by one
- * from a table costs far more per key. Where the engine forbids building functions from text,
- * the general decoder serves.
- */
-function generate(
-  name: string,
-  fields: readonly Field[],
-): ((x: unknown) => Record<string, unknown>) | undefined {
-  const lines: string[] = [];
-  fields.forEach(({ key, kind, optional }, i) => {
-    const k = JSON.stringify(key);
-    const check =
-      kind.tag === 'text'
-        ? `typeof v === 'string' ? v : fail(${i})`
-        : kind.tag === 'flag'
-          ? `typeof v === 'boolean' ? v : fail(${i})`
-          : kind.tag === 'num'
-            ? `typeof v === 'number' ? (v - v === 0 ? new Num(v) : fail(${i})) : v instanceof Num ? v : fail(${i})`
-            : `s${i}(v)`;
-    const absent = optional ? 'undefined' : `fail(${i}, true)`;
-    lines.push(`v = x[${k}]; const f${i} = v === undefined || v === null ? ${absent} : ${check};`);
-  });
-  const literal = fields.map(({ key }, i) => `${JSON.stringify(key)}: f${i}`).join(', ');
-  const source = `return function decode(x) {
-  if (typeof x !== 'object' || x === null || Array.isArray(x)) notObject();
-  let v;
-  ${lines.join('\n  ')}
-  return { ${literal} };
-};`;
-  const fail = (i: number, absent?: boolean): never => {
-    const f = fields[i]!;
-    throw new Mismatch([f.key], absent ? `${expectedOf(f.kind)}, got none` : expectedOf(f.kind));
-  };
-  const notObject = (): never => {
-    throw new Mismatch([], `${article(name)} object`);
-  };
-  // Nested records and lists, with the key put in front of the path of a failure inside them.
-  const subs = fields.map((f) => {
-    const { kind } = f;
-    const decode =
-      kind.tag === 'record'
-        ? (value: unknown) => kind.codec.decode(value)
-        : (value: unknown) => {
-            const y = readValue(kind, value);
-            if (y === FAIL) throw new Mismatch([], expectedOf(kind));
-            return y;
-          };
-    return (value: unknown): unknown => {
-      try {
-        return decode(value);
-      } catch (e) {
-        if (e instanceof Mismatch) e.path.unshift(f.key);
-        throw e;
-      }
-    };
-  });
-  if (!canBuildFunctions) return undefined;
-  try {
-    // The source is made from this file's own field tables, never from received data.
-    const subNames = fields.map((_, i) => `s${i}`);
-    const make = new Function('Num', 'fail', 'notObject', ...subNames, source) as (
-      ...helpers: unknown[]
-    ) => (x: unknown) => Record<string, unknown>;
-    return make(Num, fail, notObject, ...subs);
-  } catch {
-    // A page whose policy forbids it (the web build's) refuses every try, and reports each one.
-    canBuildFunctions = false;
-    return undefined;
-  }
-}
-
-/** Cleared by the first refusal to build a function from text. */
-let canBuildFunctions = true;
+/** Every record defined so far, in the order of definition: what the decoders are generated from. */
+export const definedRecords: Compiled[] = [];
 
 function compile(name: string, entries: ObjectEntries): Compiled {
   const fields: Field[] = Object.keys(entries).map((key) => {
@@ -305,15 +233,12 @@ function compile(name: string, entries: ObjectEntries): Compiled {
     return { key, kind: kindOf(inner ?? schema), optional: inner !== undefined };
   });
   const decodeGeneral = interpret(name, fields);
-  // Built on first use: start-up defines every record but decodes only the home list's.
-  let built: ((x: unknown) => Record<string, unknown>) | undefined;
   const compiled: Compiled = {
     name,
-    decode(x) {
-      built ??= generate(name, fields) ?? decodeGeneral;
-      compiled.decode = built;
-      return built(x);
-    },
+    fields,
+    decode: Object.prototype.hasOwnProperty.call(recordDecoders, name)
+      ? recordDecoders[name]!
+      : decodeGeneral,
     decodeGeneral,
     toJson(record) {
       const out: Record<string, unknown> = {};
@@ -321,6 +246,7 @@ function compile(name: string, entries: ObjectEntries): Compiled {
       return out;
     },
   };
+  definedRecords.push(compiled);
   return compiled;
 }
 
@@ -396,8 +322,8 @@ export function defineRecord<TEntries extends ObjectEntries>(
 }
 
 /**
- * `fromJson` through the table-walking decoder alone, nested records included: what the app runs
- * where functions cannot be built from text. Tests hold it to the same answers as `fromJson`.
+ * `fromJson` through the table-walking decoder alone, nested records included: the reference that
+ * tests hold the generated decoders to (and what a record without a generated decoder runs).
  */
 export function fromJsonGeneral<TSchema extends GenericSchema>(
   codec: RecordCodec<TSchema>,

@@ -57,6 +57,7 @@ const VALID: [string, string][] = [
   ['16 digits that a double keeps', '{"a":1234567890123456}'],
   ['a long fraction', '{"a":0.1234567890123456789}'],
   ['a fraction with 8 whole digits', '{"a":12345678.5}'],
+  ['a lossy number after one that is checked digit by digit', '[12345678.5,1.0]'],
   ['negative zero', '{"a":-0}'],
   ['negative zero with a fraction', '{"a":-0.0}'],
   ['a negative fraction', '{"a":-0.5}'],
@@ -109,6 +110,8 @@ describe('parseJson', () => {
     expect(parseJson('{"a":1.0,"a":2}')).toEqual({ a: 2 });
     expect(parseJsonExact('{"a":1.0,"a":2}')).toEqual({ a: 2 });
     expect(String((parseJson('{"a":2,"a":1.0}') as { a: Num }).a)).toBe('1.0');
+    // The lost 1.0 must not let the text's own "\u00000" pass for its stand-in.
+    expect(parseJson('{"n":1.0,"n":2,"s":"\\u00000"}')).toEqual({ n: 2, s: '\u00000' });
   });
 
   it.each([

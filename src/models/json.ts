@@ -10,11 +10,11 @@ import { Num } from './num';
  *   - more than 15 digits (ids past 2^53, long fractions),
  *   - a magnitude below 1e-6 (printed with an exponent).
  * Up to 15 digits two different decimals never share a double, so any other lexeme comes back
- * unchanged. LOSSY finds those shapes in value position (after ':', ',' or '[' and whitespace),
- * erring on the safe side: 16 or more whole digits, or 8 or more on either side of the point. A
- * shape must end where a value may end, so that times such as "10:00:00.000Z" inside strings do
- * not match; a match inside a string only costs the exact parse. The pattern is laid out so that
- * the digits are read once, which keeps the scan of a large reply well below the parse itself.
+ * unchanged. Once a text is known to hold some, LOSSY finds those shapes in value position (after
+ * ':', ',' or '[' and whitespace) to mark them, erring on the safe side: 16 or more whole digits,
+ * or 8 or more on either side of the point. A shape must end where a value may end, so that times
+ * such as "10:00:00.000Z" inside strings do not match. The pattern is laid out so that the digits
+ * are read once.
  */
 const WS = '[ \\t\\n\\r]';
 const END = `(?=${WS}*[,}\\]])`;
@@ -24,13 +24,86 @@ const LOSSY = new RegExp(
     `|[eE]|(?<=-0)${END}|(?<=\\d{16}))`,
 );
 
-/** Whether JSON.parse would change some number of this text. */
-export function needsExactParse(text: string): boolean {
+/*
+ * The scan that decides: one sticky pattern consumes the text token by token, strings whole
+ * (their inside is never looked at), structure and words in runs, and only the numbers that are
+ * plainly safe (at most 15 digits, a fraction without a trailing 0 or more than 6 places, no
+ * exponent, not -0). It stops at any other number, where the exact parser's own rule decides, and
+ * at anything that is not JSON, which it leaves to the careful path. Skipping strings whole keeps
+ * the scan at a fraction of JSON.parse even in engines whose JSON.parse is fast; a search for the
+ * lossy shapes has to look at every ':' and ',' of the text instead. The runs are bounded so that
+ * the engine's record of places to go back to stays small.
+ */
+const SAFE_NUMBER =
+  '(?:-?(?:[1-9]\\d{0,14}(?![\\d.eE])|(?:0|[1-9]\\d{0,7})\\.\\d{0,5}[1-9](?![\\deE]))|0(?![\\d.eE]))';
+const PLAIN_TOKENS = new RegExp(
+  `(?:[^"\\d-]*(?:"[^"\\\\]*(?:\\\\[^][^"\\\\]*)*"|${SAFE_NUMBER})){0,4096}[^"\\d-]*`,
+  'y',
+);
+
+/**
+ * Scans on from `at` for at most `runs` runs of the pattern. Returns the place to go on from, or
+ * the verdict: true when JSON.parse would change some number (or the text is not JSON).
+ */
+function scanSome(text: string, at: number, runs: number): number | boolean {
+  PLAIN_TOKENS.lastIndex = at;
+  for (let run = 0; run < runs; run += 1) {
+    if (PLAIN_TOKENS.lastIndex >= text.length) return false;
+    const from = PLAIN_TOKENS.lastIndex;
+    PLAIN_TOKENS.exec(text);
+    if (PLAIN_TOKENS.lastIndex > from) continue;
+    // Stopped: a number the pattern does not call safe, or text that is not JSON.
+    const c = text.charCodeAt(from);
+    if (c !== 0x2d && !(c >= 0x30 && c <= 0x39)) return true;
+    src = text;
+    pos = from;
+    try {
+      if (parseNumber() instanceof Num) return true;
+    } catch {
+      return true;
+    } finally {
+      src = '';
+    }
+    PLAIN_TOKENS.lastIndex = pos;
+  }
+  return PLAIN_TOKENS.lastIndex >= text.length ? false : PLAIN_TOKENS.lastIndex;
+}
+
+/** Where the root value starts, or -1 when it is not an object or array. */
+function containerStart(text: string): number {
   let i = 0;
   let c = text.charCodeAt(0);
   while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++i);
-  if (c !== 0x7b /* { */ && c !== 0x5b /* [ */) return true;
-  return LOSSY.test(text);
+  return c === 0x7b /* { */ || c === 0x5b /* [ */ ? i : -1;
+}
+
+/** Whether JSON.parse would change some number of this text. */
+export function needsExactParse(text: string): boolean {
+  const start = containerStart(text);
+  if (start < 0) return true;
+  let at: number | boolean = start;
+  while (typeof at === 'number') at = scanSome(text, at, Number.POSITIVE_INFINITY);
+  return at;
+}
+
+/**
+ * `parseJson` in steps, for callers that yield between them: `scan()` advances the decision by a
+ * bounded amount of work and says whether it is made; `parse()` then parses as `parseJson` does.
+ */
+export function parseJsonSteps(text: string): { scan(): boolean; parse(): unknown } {
+  const start = containerStart(text);
+  let at: number | boolean = start < 0 ? true : start;
+  const scan = () => {
+    if (typeof at === 'number') at = scanSome(text, at, 64);
+    return typeof at === 'boolean';
+  };
+  return {
+    scan,
+    parse() {
+      while (!scan());
+      return at ? parseLossy(text) : JSON.parse(text);
+    },
+  };
 }
 
 /**
@@ -38,7 +111,90 @@ export function needsExactParse(text: string): boolean {
  * lexeme exactly, and as `Num` otherwise; read them with `asNum`. Throws on text that is not JSON.
  */
 export function parseJson(text: string): unknown {
-  return needsExactParse(text) ? parseJsonExact(text) : JSON.parse(text);
+  return needsExactParse(text) ? parseLossy(text) : JSON.parse(text);
+}
+
+/** A text with numbers that JSON.parse would change. */
+function parseLossy(text: string): unknown {
+  const marked = parseMarked(text);
+  return marked === UNMARKED ? parseJsonExact(text) : marked;
+}
+
+const UNMARKED: unique symbol = Symbol('unmarked');
+const LOSSY_ALL = new RegExp(LOSSY.source, 'g');
+
+/*
+ * A reply with some lossy numbers, parsed by JSON.parse all the same: each lossy number is written
+ * as a string "\u0000<i>" and put back as its `Num` afterwards, which costs far less than the
+ * exact parser on a large reply. LOSSY also matches inside strings; a marker put there closes the
+ * string and leaves a backslash outside one, which no JSON allows, so JSON.parse refuses and the
+ * exact parser takes the text. A text that spells \u0000 itself is left to the exact parser too.
+ */
+function parseMarked(text: string): unknown {
+  // A root that is no container (a lone number) has no place for a marker.
+  const first = text.trimStart().charCodeAt(0);
+  if ((first !== 0x7b && first !== 0x5b) || text.includes('\\u0000')) return UNMARKED;
+  const nums: Num[] = [];
+  let out = '';
+  let last = 0;
+  src = text;
+  try {
+    LOSSY_ALL.lastIndex = 0;
+    for (let m = LOSSY_ALL.exec(text); m !== null; m = LOSSY_ALL.exec(text)) {
+      pos = m.index + 1;
+      skipWs();
+      const start = pos;
+      const value = parseNumber();
+      LOSSY_ALL.lastIndex = pos;
+      if (!(value instanceof Num)) continue;
+      out += `${text.slice(last, start)}"\\u0000${nums.length}"`;
+      nums.push(value);
+      last = pos;
+    }
+  } catch {
+    return UNMARKED;
+  } finally {
+    src = '';
+  }
+  let root: unknown;
+  try {
+    root = JSON.parse(out + text.slice(last));
+  } catch {
+    return UNMARKED;
+  }
+  return restoreNums(root, nums) ? root : UNMARKED;
+}
+
+/** Puts every marked number back; false when the markers found are not exactly those written. */
+function restoreNums(root: unknown, nums: readonly Num[]): boolean {
+  const isMarker = (v: unknown): v is string => typeof v === 'string' && v.charCodeAt(0) === 0;
+  if (isMarker(root)) return false;
+  let found = 0;
+  // An explicit stack: replies nest as deep as JSON.parse allows.
+  const stack: unknown[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop();
+    if (typeof node !== 'object' || node === null) continue;
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i += 1) {
+        const v: unknown = node[i];
+        if (isMarker(v)) {
+          node[i] = nums[Number(v.slice(1))];
+          found += 1;
+        } else if (typeof v === 'object' && v !== null) stack.push(v);
+      }
+    } else {
+      const obj = node as Record<string, unknown>;
+      for (const key in obj) {
+        const v = obj[key];
+        if (isMarker(v)) {
+          setKey(obj, key, nums[Number(v.slice(1))]);
+          found += 1;
+        } else if (typeof v === 'object' && v !== null) stack.push(v);
+      }
+    }
+  }
+  return found === nums.length;
 }
 
 /** Writes JSON with every `Num` as its lexeme, so "100.0" and long ids go out as they came in. */

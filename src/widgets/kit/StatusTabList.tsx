@@ -17,7 +17,7 @@ import { EmptyLine } from './EmptyLine';
 import { PullList, pullToReload } from './PullList';
 import { TabStrip } from './TabStrip';
 import { TitleBar } from './TitleBar';
-import { listOf, useListLoad } from './useListLoad';
+import { type ListCodec, listOf, useListLoad } from './useListLoad';
 
 /** What the list area shows when a load got no reply. Fixed words: never a URL, header or token. */
 export const LOAD_ERROR_TEXT = 'Error: 网络请求失败，请稍后重试';
@@ -36,7 +36,7 @@ export interface StatusTabListProps<T> {
   request: (api: ApiClient, token: string, status: number) => Promise<ApiReply | undefined>;
   /** The reply's key that holds the list. */
   listKey: string;
-  codec: { tryListFromJson(json: unknown): T[] | undefined };
+  codec: ListCodec<T>;
   renderRow: (record: T) => ReactElement;
   /**
    * The list area waits for the first load: a spinner until it has been handled, and an error line

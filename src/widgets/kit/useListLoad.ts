@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiClient, ApiReply } from '@/api/apiClient';
-import { type Outcome, readList } from '@/api/replies';
+import { type Outcome, readList, readListInSlices } from '@/api/replies';
 
 import { showRefusal, useScreenApi } from './useScreenApi';
 
@@ -22,8 +22,17 @@ export interface EarlyReply {
 export interface ListLoadOptions<T, A, V> {
   /** The screen's backend operation; `arg` is the first load's `first`, then each `reload`'s. */
   request: (api: ApiClient, arg: A) => Promise<ApiReply | undefined>;
-  /** Reads a whole reply: a refusal is shown as a toast, any other failure changes nothing. */
-  read: (reply: ApiReply | undefined) => Outcome<V>;
+  /**
+   * Reads a whole reply: a refusal is shown as a toast, any other failure changes nothing. It may
+   * take its time (a large list decodes in slices that let the page answer in between); `signal`
+   * is aborted once a newer load has started or the screen has closed.
+   */
+  read: (reply: ApiReply | undefined, signal: AbortSignal) => Outcome<V> | Promise<Outcome<V>>;
+  /**
+   * Reads an early reply that is already here at once, so the first frame shows it; undefined
+   * when it is too large to read within a frame (its first load then reads it as any other).
+   */
+  readAtOnce?: (reply: ApiReply | undefined) => Outcome<V> | undefined;
   /** The rows of an accepted reply. */
   rows: (value: V) => readonly T[];
   /** The first load's argument; the first load runs once, when the list opens. */
@@ -48,21 +57,39 @@ export interface ListLoad<T, A> {
   reload: (arg: A) => Promise<void>;
 }
 
-/** `read` and `rows` for a reply whose list of records sits under `listKey`. */
+/**
+ * The most records an early reply may hold to be read at once, in the first frame; a longer list
+ * is read in slices like any other reply.
+ */
+export const READ_AT_ONCE_MAX = 10_000;
+
+/** A record family's decoders, for a list of them. */
+export interface ListCodec<T> {
+  tryFromJson(json: unknown): T | undefined;
+  tryListFromJson(json: unknown): T[] | undefined;
+}
+
+/** `read`, `readAtOnce` and `rows` for a reply whose list of records sits under `listKey`. */
 export function listOf<T>(
   listKey: string,
-  codec: { tryListFromJson(json: unknown): T[] | undefined },
-): {
-  read: (reply: ApiReply | undefined) => Outcome<readonly T[]>;
-  rows: (v: readonly T[]) => readonly T[];
-} {
-  return { read: (reply) => readList(reply, listKey, codec), rows: (v) => v };
+  codec: ListCodec<T>,
+): Pick<ListLoadOptions<T, unknown, readonly T[]>, 'read' | 'readAtOnce' | 'rows'> {
+  return {
+    read: (reply, signal) => readListInSlices(reply, listKey, codec, signal),
+    readAtOnce: (reply) => {
+      const list = (reply?.data as Record<string, unknown> | undefined)?.[listKey];
+      if (Array.isArray(list) && list.length > READ_AT_ONCE_MAX) return undefined;
+      return readList(reply, listKey, codec);
+    },
+    rows: (v) => v,
+  };
 }
 
 /**
  * The one way a screen loads a list: the screen's own client, latest request wins, a reply that
  * arrives after the screen closed changes nothing. A reply is read whole and then accepted or
- * refused as one (decoding it in slices later would change only `read` and where it is awaited).
+ * refused as one; a large one is decoded in slices, and the reading of a load that a newer one
+ * (or the screen's closing) has overtaken stops at its next slice.
  */
 export function useListLoad<T, A, V>(options: ListLoadOptions<T, A, V>): ListLoad<T, A> {
   const { api, load } = useScreenApi();
@@ -75,8 +102,8 @@ export function useListLoad<T, A, V>(options: ListLoadOptions<T, A, V>): ListLoa
   const [shownEarly] = useState(() => {
     const arrived = options.early?.peek();
     if (!arrived) return undefined;
-    const outcome = options.read(arrived.reply);
-    return outcome.kind === 'ok' ? { reply: arrived.reply, value: outcome.value } : undefined;
+    const outcome = options.readAtOnce?.(arrived.reply);
+    return outcome?.kind === 'ok' ? { reply: arrived.reply, value: outcome.value } : undefined;
   });
   const [items, setItems] = useState<readonly T[]>(() =>
     shownEarly ? options.rows(shownEarly.value) : [],
@@ -84,15 +111,28 @@ export function useListLoad<T, A, V>(options: ListLoadOptions<T, A, V>): ListLoa
   const [phase, setPhase] = useState<ListPhase>(shownEarly ? 'ready' : 'loading');
   const [loadedEmpty, setLoadedEmpty] = useState(false);
 
+  // The reading of the newest load's reply; a newer load, or the screen's closing, stops it.
+  const reading = useRef<AbortController | undefined>(undefined);
+  useEffect(() => () => reading.current?.abort(), []);
+
   const run = useCallback(
     (send: () => Promise<ApiReply | undefined>) => {
       if (latest.current.whileLoading === 'empty') setItems([]);
       setLoadedEmpty(false);
-      return load(send, (reply) => {
-        if (shownEarly && reply === shownEarly.reply) return;
-        const { read, rows, onAccepted } = latest.current;
+      reading.current?.abort();
+      const job = new AbortController();
+      reading.current = job;
+      const sendAndRead = async () => {
+        const reply = await send();
+        // The early reply is on screen already.
+        if (shownEarly && reply === shownEarly.reply) return undefined;
+        return { reply, outcome: await latest.current.read(reply, job.signal) };
+      };
+      return load(sendAndRead, (read) => {
+        if (!read) return;
+        const { reply, outcome } = read;
+        const { rows, onAccepted } = latest.current;
         setPhase(reply ? 'ready' : 'failed');
-        const outcome = read(reply);
         if (outcome.kind !== 'ok') {
           showRefusal(outcome);
           return;

@@ -1,0 +1,113 @@
+import { Collection_item } from './collection';
+import { parseJson, stringifyJson } from './json';
+import { decodeListInSlices, parseJsonInSlices } from './slices';
+import { collectionItemJson, n, plain, withKeys } from './testing';
+
+/** A list of sale items as the backend writes it, every tenth price as 100.0. */
+function itemsText(count: number, change?: (i: number) => Record<string, unknown>): string {
+  const items = Array.from({ length: count }, (_, i) =>
+    withKeys(
+      { ...collectionItemJson, item_id: `item_${i}`, price: n(i % 10 === 0 ? '100.0' : '39.9') },
+      change?.(i) ?? {},
+    ),
+  );
+  return stringifyJson(items);
+}
+
+/** Counts the macrotasks that ran while `work` was under way. */
+async function tasksDuring<T>(work: () => Promise<T>): Promise<{ result: T; tasks: number }> {
+  let tasks = 0;
+  let running = true;
+  const tick = () => {
+    if (!running) return;
+    tasks += 1;
+    setTimeout(tick, 0);
+  };
+  setTimeout(tick, 0);
+  const result = await work();
+  running = false;
+  return { result, tasks };
+}
+
+describe('decodeListInSlices', () => {
+  const text = itemsText(1200);
+  const list = parseJson(text);
+
+  it('gives the records that decoding in one go gives, letting other tasks run between slices', async () => {
+    const { result, tasks } = await tasksDuring(() =>
+      decodeListInSlices(list, Collection_item, undefined, 0),
+    );
+
+    expect(result).toHaveLength(1200);
+    expect(plain(result)).toEqual(plain(Collection_item.tryListFromJson(list)));
+    expect(result![0]!.price).toEqual(n('100.0'));
+    // One slice per 256 records with no time allowed per slice: four yields.
+    expect(tasks).toBeGreaterThanOrEqual(4);
+  });
+
+  it.each([
+    ['the first record', 0],
+    ['a record in a later slice', 700],
+    ['the last record', 1199],
+  ])('refuses the whole list when %s does not fit', async (_case, bad) => {
+    const broken = parseJson(
+      itemsText(1200, (i) => (i === bad ? { is_sale: 'yes' } : {})),
+    ) as unknown[];
+
+    await expect(
+      decodeListInSlices(broken, Collection_item, undefined, 0),
+    ).resolves.toBeUndefined();
+    expect(Collection_item.tryListFromJson(broken)).toBeUndefined();
+  });
+
+  it.each([
+    ['an object', { CollectionItems: [] }],
+    ['a text', '[]'],
+    ['null', null],
+  ])('refuses %s in place of a list', async (_case, value) => {
+    await expect(decodeListInSlices(value, Collection_item)).resolves.toBeUndefined();
+  });
+
+  it('stops at the next slice once its signal is aborted, and comes to nothing', async () => {
+    const job = new AbortController();
+    let decoded = 0;
+    const counting = {
+      tryFromJson(json: unknown) {
+        decoded += 1;
+        return Collection_item.tryFromJson(json);
+      },
+    };
+    // Runs at the first yield, as a newer load would.
+    setTimeout(() => job.abort(), 0);
+
+    await expect(decodeListInSlices(list, counting, job.signal, 0)).resolves.toBeUndefined();
+    expect(decoded).toBe(256);
+    await expect(decodeListInSlices(list, counting, job.signal)).resolves.toBeUndefined();
+    expect(decoded).toBe(256);
+  });
+});
+
+describe('parseJsonInSlices', () => {
+  it.each([
+    ['common numbers', itemsText(3000).replace(/100\.0/g, '39.9')],
+    ['some prices written 100.0', itemsText(3000)],
+    ['a lone number', '100.0'],
+    ['ids past 2^53 and exponents', '{"a":[12345678901234567890,1e5,-0,0.5]}'],
+  ])('parses as parseJson does: %s', async (_case, text) => {
+    const { result, tasks } = await tasksDuring(() => parseJsonInSlices(text, undefined, 0));
+
+    expect(plain(result)).toEqual(plain(parseJson(text)));
+    if (text.length > 100_000) expect(tasks).toBeGreaterThan(0);
+  });
+
+  it('rejects what is not JSON as parseJson throws', async () => {
+    await expect(parseJsonInSlices('{"a":1.0,}')).rejects.toThrow(SyntaxError);
+    await expect(parseJsonInSlices(`[${'1,'.repeat(100_000)}]`)).rejects.toThrow(SyntaxError);
+  });
+
+  it('comes to nothing once its signal is aborted', async () => {
+    const job = new AbortController();
+    setTimeout(() => job.abort(), 0);
+    await expect(parseJsonInSlices(itemsText(3000), job.signal, 0)).resolves.toBeUndefined();
+  });
+});
