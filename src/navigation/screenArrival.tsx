@@ -1,7 +1,13 @@
 import { type ComponentType, Suspense, use } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-function Arriving({ code, props }: { code: Promise<ComponentType<any>>; props: object }) {
+function Arriving<P extends object>({
+  code,
+  props,
+}: {
+  code: Promise<ComponentType<P>>;
+  props: P;
+}) {
   const Screen = use(code);
   return <Screen {...props} />;
 }
@@ -10,12 +16,12 @@ function Arriving({ code, props }: { code: Promise<ComponentType<any>>; props: o
  * A screen whose code is on its way: a blank page until it arrives, then the screen. A load that
  * fails throws to the screen's error boundary.
  */
-export function ScreenArrival({
+export function ScreenArrival<P extends object>({
   code,
   props,
 }: {
-  code: Promise<ComponentType<any>>;
-  props: object;
+  code: Promise<ComponentType<P>>;
+  props: P;
 }) {
   return (
     <Suspense fallback={<View style={styles.blank} />}>

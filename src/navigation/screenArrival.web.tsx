@@ -1,7 +1,7 @@
 import { type ComponentType, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-type Arrival = { Screen: ComponentType<any> } | { error: unknown } | undefined;
+type Arrival<P> = { Screen: ComponentType<P> } | { error: unknown } | undefined;
 
 /**
  * A screen whose code is on its way, in the browser: a blank page until it arrives, then the
@@ -10,14 +10,14 @@ type Arrival = { Screen: ComponentType<any> } | { error: unknown } | undefined;
  * were still loading drew the detail about 300 ms late. A load that fails throws to the screen's
  * error boundary.
  */
-export function ScreenArrival({
+export function ScreenArrival<P extends object>({
   code,
   props,
 }: {
-  code: Promise<ComponentType<any>>;
-  props: object;
+  code: Promise<ComponentType<P>>;
+  props: P;
 }) {
-  const [arrival, setArrival] = useState<Arrival>(undefined);
+  const [arrival, setArrival] = useState<Arrival<P>>(undefined);
   useLayoutEffect(() => {
     let open = true;
     code.then(
