@@ -1,7 +1,6 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
-  type ParamListBase,
   StackActions,
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -10,7 +9,9 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { createStackNavigator } from './stackNavigator.web';
 
-const Stack = createStackNavigator();
+type Screens = { Home: undefined; Detail: undefined; Sheet: undefined };
+
+const Stack = createStackNavigator<Screens>();
 
 /** How often each screen was mounted, and every focus and blur the stack told it of. */
 let mounts: Record<string, number>;
@@ -40,7 +41,7 @@ const Detail = screenOf('Detail');
 const Sheet = screenOf('Sheet');
 
 function drawStack() {
-  const ref = createNavigationContainerRef<ParamListBase>();
+  const ref = createNavigationContainerRef<Screens>();
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -30,6 +30,8 @@ import { StyleSheet, View } from 'react-native';
 
 const SEE_THROUGH: readonly string[] = ['transparentModal', 'containedTransparentModal'];
 
+// Typed for any param list, as React Navigation's StackRouter is: the navigator is made for the
+// root's own list (createStackNavigator<RootParamList>() in RootNavigator), which types its screens.
 type Props = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,

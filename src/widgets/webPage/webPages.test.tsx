@@ -7,8 +7,6 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   useNavigation,
-  type NavigationProp,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -16,7 +14,7 @@ import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { getSettings } from '@/constants/settings';
-import { pushWebPage } from '@/navigation/navigate';
+import { type Navigator, pushWebPage } from '@/navigation/navigate';
 import { webPageRoutes } from '@/navigation/webRoutes';
 import { openDepositPage } from '@/pages/my_page/DepositPage';
 import { HelpPage, openHelpPage } from '@/pages/my_page/HelpPage';
@@ -30,7 +28,7 @@ import { GlobalProvider } from '@/provider/globalProvider';
 import { InfoPage } from '../InfoPage';
 import { RECEIVED_CHANNEL_SCRIPT } from './EmbeddedWebView';
 import { BACK_LABEL, WebPage } from './WebPage';
-import { WEB_PAGE_ROUTES } from './webPageRoutes';
+import { WEB_PAGE_ROUTES, type WebPageParams, type WebPageRouteName } from './webPageRoutes';
 
 interface RecordedSource {
   uri: string;
@@ -69,14 +67,19 @@ function nativeWebView() {
   return screen.UNSAFE_getByType('RNCWebView' as unknown as React.ComponentType);
 }
 
+/** The test's own stack: a home, the screen that opens a page, and the web pages. */
+type TestStack = { Home: undefined; Opener: undefined } & {
+  [name in WebPageRouteName]: WebPageParams;
+};
+
 /** A stack whose first screen opens the page under test, as the Mine page or wallet would. */
-function renderStack(open: (navigation: NavigationProp<ParamListBase>) => void, token = TOKEN) {
+function renderStack(open: (navigation: Pick<Navigator, 'dispatch'>) => void, token = TOKEN) {
   const auth = new AuthProvider();
   auth.token = token;
   const Stack = createNativeStackNavigator();
-  const ref = createNavigationContainerRef<ParamListBase>();
+  const ref = createNavigationContainerRef<TestStack>();
   function Opener() {
-    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    const navigation = useNavigation();
     return (
       <Pressable
         accessibilityRole="button"
@@ -251,7 +254,7 @@ describe('closing', () => {
     ['HelpPage', openHelpPage],
     [
       'InfoPage',
-      (n: NavigationProp<ParamListBase>) =>
+      (n: Pick<Navigator, 'dispatch'>) =>
         pushWebPage(n, WEB_PAGE_ROUTES.info, { title: '用户权益', address: `${web()}/x` }),
     ],
   ])('the back arrow of %s closes that page only', (_, open) => {
