@@ -7,7 +7,7 @@ import { formatAsReceived } from '@/models/format';
 import { pushByRouteName } from '@/navigation/navigate';
 import { useAppNavigation } from '@/navigation/params';
 import { CollectionProductItem } from '@/widgets/CollectionProductItem';
-import { pullToReload } from '@/widgets/kit/PullList';
+import { pullToReload } from '@/widgets/kit/pullToReload';
 import { TitleBar } from '@/widgets/kit/TitleBar';
 import { TabController } from '@/widgets/tabController';
 

@@ -1,13 +1,6 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { RefreshControl } from 'react-native';
 
-/**
- * The pull that reloads a list. The gesture ends at once and the reload goes on behind it: the
- * rows change when its reply arrives, and a reply that never comes leaves no spinner turning.
- */
-export function pullToReload(onRefresh: () => void) {
-  return <RefreshControl refreshing={false} onRefresh={onRefresh} />;
-}
+import { pullToReload } from './pullToReload';
 
 export type PullListProps<T> = Omit<
   FlashListProps<T>,

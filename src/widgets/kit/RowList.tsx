@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pullToReload } from './PullList';
+import { pullToReload } from './pullToReload';
 
 export interface RowListProps<T> {
   data: readonly T[];

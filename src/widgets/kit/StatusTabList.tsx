@@ -14,7 +14,8 @@ import { colors } from '@/constants/colors';
 import { useAuthState } from '@/provider/AppProviders';
 
 import { EmptyLine } from './EmptyLine';
-import { PullList, pullToReload } from './PullList';
+import { PullList } from './PullList';
+import { pullToReload } from './pullToReload';
 import { TabStrip } from './TabStrip';
 import { TitleBar } from './TitleBar';
 import { type ListCodec, listOf, useListLoad } from './useListLoad';
