@@ -1,18 +1,11 @@
-import { type ComponentType, type FunctionComponent, useState } from 'react';
+import { type ComponentType, useState } from 'react';
 
 import { whenIdle } from '@/platform/startTiming';
 
 import { ScreenArrival } from './screenArrival';
+import { asLazyScreen, everyScreen, type LazyScreen, screenCode } from './screenCode';
 
-/** A screen whose code loads on first use; `preload()` fetches it ahead of time. */
-export type LazyScreen<P extends object = object> = FunctionComponent<P> & {
-  /** Starts the load unless it is done or under way; settles when the code is there. */
-  preload(): Promise<void>;
-  /** True once the code is there. */
-  readonly loaded: boolean;
-};
-
-const everyScreen: Pick<LazyScreen, 'preload' | 'loaded'>[] = [];
+export { type LazyScreen, preloadEveryScreen } from './screenCode';
 
 /**
  * A screen whose code is fetched the first time it opens (or is preloaded), so start-up fetches
@@ -24,49 +17,22 @@ export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): LazyScreen<P> {
-  let Loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  const start = (): Promise<ComponentType<P>> => {
-    if (Loaded) return Promise.resolve(Loaded);
-    pending ??= load().then(
-      (component) => {
-        Loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // Forgotten, so that opening the screen again fetches it again.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = screenCode(load);
 
   function Lazy(props: P) {
     // Fixed for the life of this opening: switching from the waiting tree to the screen itself
     // later would draw the screen anew and lose what it holds. A failed load stays failed for
     // this opening; the next one starts its own.
-    const [code] = useState(() => (Loaded ? undefined : start()));
-    if (!code) {
-      const Screen = Loaded!;
+    const [arriving] = useState(() => (code.loaded ? undefined : code.start()));
+    if (!arriving) {
+      const Screen = code.loaded!;
       return <Screen {...props} />;
     }
-    return <ScreenArrival code={code} props={props} />;
+    return <ScreenArrival code={arriving} props={props} />;
   }
   Lazy.displayName = `Lazy(${name})`;
 
-  const screen = Object.defineProperties(Lazy, {
-    preload: { value: () => start().then(() => undefined) },
-    loaded: { get: () => Loaded !== undefined },
-  }) as unknown as LazyScreen<P>;
-  everyScreen.push(screen);
-  return screen;
-}
-
-/** Loads every screen made by `lazyScreen` (tests draw them at once this way). */
-export async function preloadEveryScreen(): Promise<void> {
-  await Promise.all(everyScreen.map((screen) => screen.preload()));
+  return asLazyScreen(Lazy, code);
 }
 
 type IdleScheduler = (run: () => void) => void;
