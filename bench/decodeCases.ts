@@ -5,16 +5,12 @@
 import { needsExactParse, parseJson } from '@/models/json';
 import { Order_buy } from '@/models/order';
 
+import { median } from './median';
 import { ordersReply } from './orders';
 
 export const ORDERS = 10_000;
 const WARM_UP = 5;
 export const RUNS = 31;
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 function time(work: () => unknown): number {
   const start = performance.now();

@@ -18,6 +18,7 @@ import { startBackend } from '../e2e/harness/backend';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/harness/chromium';
 import { OUT_DIR } from '../e2e/harness/paths';
 import { ensureWebExport, exportHosts } from '../e2e/harness/webExport';
+import { median } from './median';
 
 const WARM_UP = 2;
 const RUNS = 15;
@@ -62,12 +63,6 @@ interface Marks {
   __card?: number;
   __tap?: number;
   __detail?: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 type Box = { x: number; y: number; width: number; height: number };

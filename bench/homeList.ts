@@ -12,6 +12,7 @@ import { CHROMIUM_ARGS, requireChromium } from '../e2e/harness/chromium';
 import { ensureWebExport, exportHosts } from '../e2e/harness/webExport';
 import { serveWeb } from '../scripts/serveWeb.mjs';
 import { longestTaskAfterReply, WATCH_LONG_TASKS } from './longTasks';
+import { median } from './median';
 import { collectionListReply } from './orders';
 
 const SIZES = [50, 5000, 20000] as const;
@@ -76,11 +77,6 @@ const WATCH_FIRST_CARD = `
     requestAnimationFrame(function () { window.__firstCard = performance.now(); });
   }).observe(document, { childList: true, subtree: true });
 `;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 export async function benchHomeList(): Promise<void> {
   const { port, env } = await exportHosts();

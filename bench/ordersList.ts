@@ -14,6 +14,7 @@ import { CHROMIUM_ARGS, requireChromium } from '../e2e/harness/chromium';
 import { ensureWebExport, exportHosts } from '../e2e/harness/webExport';
 import { serveWeb } from '../scripts/serveWeb.mjs';
 import { longestTaskAfterReply, WATCH_LONG_TASKS } from './longTasks';
+import { median } from './median';
 import { ordersReply } from './orders';
 
 const ORDERS = 5000;
@@ -52,11 +53,6 @@ function scriptedBackend(port: number) {
     listen: () => new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve)),
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 export async function benchOrdersList(): Promise<void> {

@@ -22,6 +22,7 @@ import { startBackend } from '../e2e/harness/backend';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/harness/chromium';
 import { OUT_DIR, ROOT } from '../e2e/harness/paths';
 import { ensureWebExport, exportHosts, WEB_EXPORT_FLAGS } from '../e2e/harness/webExport';
+import { median } from './median';
 
 const BARE_SRC = path.join(ROOT, 'bench', 'bare');
 const BARE_OUT = path.join(OUT_DIR, 'bench-bare');
@@ -38,12 +39,6 @@ const CARD_PROBE_MS = 15_000;
 const CARD = '[data-testid="CollectionItem"]';
 const TAB_BAR = '[role="tabbar"]';
 const BARE_TEXT = '[data-testid="BareText"]';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 /** The bare app's export, made again only when its sources or the installed packages change. */
 async function ensureBareExport(): Promise<string> {
