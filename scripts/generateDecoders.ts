@@ -142,7 +142,7 @@ export function decoderSource(records: readonly Compiled[]): string {
   const skipped: string[] = [];
   for (const record of records) {
     if (record.fields.some(({ kind }) => hasOther(kind))) {
-      // valibot's own machinery is the only reader of such a field: the table walker serves.
+      // Only valibot's own machinery reads such a field; the record is left without a decoder.
       skipped.push(record.name);
       continue;
     }
@@ -179,7 +179,7 @@ export function decoderSource(records: readonly Compiled[]): string {
     ...readers.values(),
     ...helpers.values(),
     ...functions,
-    skipped.length > 0 ? `// Read by the table-walking decoder: ${skipped.join(', ')}.` : '',
+    skipped.length > 0 ? `// No decoder for ${skipped.join(', ')}: a field of valibot's own kind.` : '',
     '/** The generated decoder of each record, by record name. */',
     'export const recordDecoders: Readonly<Record<string, (x: unknown) => JsonObject>> = {',
     ...decoded.map(({ name }) => `${name}: ${decoderName(name)},`),

@@ -1,7 +1,8 @@
 /** Helpers for the record tests: replies as the backend writes them, and every decoder at once. */
 import { type GenericSchema, type InferOutput, safeParse } from 'valibot';
 
-import { DecodeError, fromJsonGeneral, type RecordCodec } from './codec';
+import { DecodeError, type RecordCodec } from './codec';
+import { fromJsonGeneral } from './tableDecoder';
 import { parseJson, stringifyJson } from './json';
 import { Num } from './num';
 
