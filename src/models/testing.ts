@@ -2,9 +2,9 @@
 import { type GenericSchema, type InferOutput, safeParse } from 'valibot';
 
 import { DecodeError, type RecordCodec } from './codec';
-import { fromJsonGeneral } from './tableDecoder';
 import { parseJson, stringifyJson } from './json';
 import { Num } from './num';
+import { fromJsonGeneral } from './tableDecoder';
 
 /** A number written exactly so ("100.0", "12345678901234567890"). */
 export const n = (lexeme: string): Num => Num.fromText(lexeme);
