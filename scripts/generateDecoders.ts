@@ -179,7 +179,9 @@ export function decoderSource(records: readonly Compiled[]): string {
     ...readers.values(),
     ...helpers.values(),
     ...functions,
-    skipped.length > 0 ? `// No decoder for ${skipped.join(', ')}: a field of valibot's own kind.` : '',
+    skipped.length > 0
+      ? `// No decoder for ${skipped.join(', ')}: a field of valibot's own kind.`
+      : '',
     '/** The generated decoder of each record, by record name. */',
     'export const recordDecoders: Readonly<Record<string, (x: unknown) => JsonObject>> = {',
     ...decoded.map(({ name }) => `${name}: ${decoderName(name)},`),
