@@ -66,7 +66,7 @@ export function decoderSource(records: readonly Compiled[]): string {
         usesNum = true;
         helpers.set(
           'numItem',
-          `const numItem = (y: unknown): Num => typeof y === 'number' ? (y - y === 0 ? new Num(y) : mismatch(${q(expectedOf(kind))})) : y instanceof Num ? y : mismatch(${q(expectedOf(kind))});`,
+          `const numItem = (y: unknown): Num => typeof y === 'number' ? (y - y === 0 ? numOf(y) : mismatch(${q(expectedOf(kind))})) : y instanceof Num ? y : mismatch(${q(expectedOf(kind))});`,
         );
         return 'numItem';
       case 'list': {
@@ -83,47 +83,55 @@ export function decoderSource(records: readonly Compiled[]): string {
     }
   }
 
-  function fieldLines({ key, kind, optional }: Field, i: number): string[] {
-    const f = `f${i}`;
-    const wrong = `fieldMismatch(${q(key)}, ${q(expectedOf(kind))}, v)`;
-    const absent = optional ? 'undefined' : wrong;
-    const read = [`v = o[${q(key)}];`];
-    const scalar = (check: string) => [
-      ...read,
-      optional
-        ? `const ${f} = v === undefined || v === null ? undefined : ${check} ? v : ${wrong};`
-        : `const ${f} = ${check} ? v : ${wrong};`,
-    ];
+  /*
+   * Each field is one call of a small reader for its kind, so that the module stays small in the
+   * web bundle; the engines inline such readers. The property is read at the call site, where the
+   * key is fixed, and only its value goes to the reader.
+   */
+  const readers = new Map<string, string>();
+  function reader(name: string, source: string): string {
+    readers.set(name, source);
+    return name;
+  }
+  function scalarReader(tag: 'text' | 'flag' | 'num', optional: boolean): string {
+    const expected = q(expectedOf({ tag }));
+    const type = tag === 'text' ? 'string' : tag === 'flag' ? 'boolean' : 'Num';
+    if (tag === 'num') usesNum = true;
+    const plain =
+      tag === 'num'
+        ? `const num = (v: unknown, key: string): Num => typeof v === 'number' ? (v - v === 0 ? numOf(v) : fieldMismatch(key, ${expected}, v)) : v instanceof Num ? v : fieldMismatch(key, ${expected}, v);`
+        : `const ${tag} = (v: unknown, key: string): ${type} => typeof v === '${type}' ? v : fieldMismatch(key, ${expected}, v);`;
+    reader(tag, plain);
+    if (!optional) return tag;
+    const name = `maybe${tag[0]!.toUpperCase()}${tag.slice(1)}`;
+    return reader(
+      name,
+      `const ${name} = (v: unknown, key: string): ${type} | undefined => v === undefined || v === null ? undefined : ${tag}(v, key);`,
+    );
+  }
+
+  function fieldValue({ key, kind, optional }: Field): string {
+    const value = /^[A-Za-z_$][A-Za-z0-9_$]*$/.test(key) ? `o.${key}` : `o[${q(key)}]`;
     switch (kind.tag) {
       case 'text':
-        return scalar(`typeof v === 'string'`);
       case 'flag':
-        return scalar(`typeof v === 'boolean'`);
       case 'num':
-        usesNum = true;
-        return [
-          ...read,
-          `const ${f} = typeof v === 'number' ? (v - v === 0 ? new Num(v) : ${wrong}) : v instanceof Num ? v : ${absent === 'undefined' ? `v === undefined || v === null ? undefined : ${wrong}` : wrong};`,
-        ];
+        return `${scalarReader(kind.tag, optional)}(${value}, ${q(key)})`;
       case 'record':
       case 'list': {
-        const call =
-          kind.tag === 'record'
-            ? `${decoderName(kind.codec.name)}(v)`
-            : `listOf(v, ${itemReader(kind.item)}, ${q(expectedOf(kind))})`;
-        return [
-          ...read,
-          `let ${f};`,
-          `if (v === undefined || v === null) {`,
-          `${f} = ${absent};`,
-          `} else {`,
-          `try {`,
-          `${f} = ${call};`,
-          `} catch (e) {`,
-          `throw within(e, ${q(key)});`,
-          `}`,
-          `}`,
-        ];
+        const read = kind.tag === 'record' ? decoderName(kind.codec.name) : itemReader(kind);
+        if (optional) {
+          reader(
+            'maybeNested',
+            'function maybeNested<T>(v: unknown, key: string, read: (y: unknown) => T): T | undefined { if (v === undefined || v === null) return undefined; try { return read(v); } catch (e) { throw within(e, key); } }',
+          );
+          return `maybeNested(${value}, ${q(key)}, ${read})`;
+        }
+        reader(
+          'nested',
+          'function nested<T>(v: unknown, key: string, read: (y: unknown) => T, expected: string): T { if (v === undefined || v === null) return fieldMismatch(key, expected, v); try { return read(v); } catch (e) { throw within(e, key); } }',
+        );
+        return `nested(${value}, ${q(key)}, ${read}, ${q(expectedOf(kind))})`;
       }
       case 'other':
         throw new Error('no generated decoder for this kind');
@@ -134,41 +142,46 @@ export function decoderSource(records: readonly Compiled[]): string {
   const skipped: string[] = [];
   for (const record of records) {
     if (record.fields.some(({ kind }) => hasOther(kind))) {
-      // valibot's own machinery is the only reader of such a field: the table walker serves.
+      // Only valibot's own machinery reads such a field; the record is left without a decoder.
       skipped.push(record.name);
       continue;
     }
-    const body = record.fields.flatMap(fieldLines);
-    const literal = record.fields.map(({ key }, i) => `${q(key)}: f${i}`).join(', ');
+    // The literal's values are read in field order, so the first field that does not fit fails.
+    const literal = record.fields.map((field) => `${q(field.key)}: ${fieldValue(field)}`);
     functions.push(
       [
         `function ${decoderName(record.name)}(x: unknown): JsonObject {`,
         `const o = asObject(x, ${q(expectedOf({ tag: 'record', codec: record }))});`,
-        record.fields.length > 0 ? 'let v: unknown;' : '',
-        ...body,
-        `return { ${literal} };`,
+        `return { ${literal.join(', ')} };`,
         `}`,
       ].join('\n'),
     );
   }
   const decoded = records.filter(({ name }) => !skipped.includes(name));
   const usesMismatch = [...helpers.values()].some((h) => h.includes('mismatch('));
-  const code = functions.join('\n') + [...helpers.values()].join('\n');
+  const code = [...readers.values(), ...helpers.values()].join('\n');
   const imports = ['asObject', 'fieldMismatch', 'type JsonObject', 'listOf', 'Mismatch', 'within'];
   const used = imports.filter((i) =>
-    i === 'Mismatch' ? usesMismatch : i === 'listOf' ? code.includes('listOf(') : true,
+    i === 'Mismatch'
+      ? usesMismatch
+      : i === 'asObject' || i === 'type JsonObject'
+        ? true
+        : code.includes(`${i}(`),
   );
   return [
     '// Generated by scripts/generateDecoders.ts (`npm run decoders`) from the record definitions',
     '// in src/models. Do not edit: change the record, then run the script again.',
     `import { ${used.join(', ')} } from './decodeHelpers';`,
-    usesNum ? `import { Num } from './num';` : '',
+    usesNum ? `import { Num, numOf } from './num';` : '',
     usesMismatch
       ? 'const mismatch = (expected: string): never => { throw new Mismatch([], expected); };'
       : '',
-    ...[...helpers.values()],
+    ...readers.values(),
+    ...helpers.values(),
     ...functions,
-    skipped.length > 0 ? `// Read by the table-walking decoder: ${skipped.join(', ')}.` : '',
+    skipped.length > 0
+      ? `// No decoder for ${skipped.join(', ')}: a field of valibot's own kind.`
+      : '',
     '/** The generated decoder of each record, by record name. */',
     'export const recordDecoders: Readonly<Record<string, (x: unknown) => JsonObject>> = {',
     ...decoded.map(({ name }) => `${name}: ${decoderName(name)},`),

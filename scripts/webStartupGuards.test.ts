@@ -108,6 +108,14 @@ describe('the export step checks each web start-up measure', () => {
       }),
     ],
     [
+      "the list package's index is bundled",
+      'the list component without its package index',
+      change((f) => {
+        f.scripts['market-3.js'] +=
+          '__d(function(g,r,i,a,m,e,d){e.w="Your average JS FPS is low."},22,[]);\n';
+      }),
+    ],
+    [
       'the start script was left whole',
       'start script in parts',
       change((f) => {
@@ -197,6 +205,7 @@ describe('the export step checks each web start-up measure', () => {
     expect(failing(goodExport(), empty)).toEqual([
       'export lists inlined',
       'web stack',
+      'the list component without its package index',
       'animated lists on first draw',
       'toast host after the first frame',
       'first frame with the window metrics',

@@ -135,6 +135,17 @@ export const GUARDS: readonly Guard[] = [
     },
   },
   {
+    measure: 'the list component without its package index (src/platform/flashList.web.ts)',
+    check(exp, root) {
+      // A warning of the package's benchmark hook, which only its index brings in.
+      const mark = 'Your average JS FPS is low';
+      const gone = packageMark(root, '@shopify/flash-list/dist/benchmark/useBenchmark.js', mark);
+      if (gone) return gone;
+      const hit = [...exp.scripts].find(([, code]) => code.includes(mark));
+      return hit ? `${hit[0]} holds the list package's benchmark hooks` : undefined;
+    },
+  },
+  {
     measure: 'start script in parts (scripts/webStartScripts.ts)',
     check(exp) {
       const marked = exp.startNames.filter((name) =>

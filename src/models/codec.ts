@@ -8,12 +8,11 @@ import {
   type ObjectEntries,
   type ObjectSchema,
   pipe,
-  safeParse,
   string,
   transform,
 } from 'valibot';
 
-import { Mismatch } from './decodeHelpers';
+import { listOf, Mismatch } from './decodeHelpers';
 import { Num } from './num';
 import { recordDecoders } from './recordDecoders';
 
@@ -36,8 +35,8 @@ export class DecodeError extends Error {
  * the JSON parse itself, so each record also has a plain straight-line decoder, generated ahead of
  * time from these tables by scripts/generateDecoders.ts into recordDecoders.ts (the web page's
  * policy forbids building code from text, and phones ship bytecode). A test regenerates the file
- * and compares, and the tests hold the generated decoders and the table-walking one below to the
- * same answers.
+ * and compares, and the tests hold the generated decoders to the same answers as a decoder that
+ * walks these tables (tableDecoder.ts, kept out of the app).
  */
 
 /** The kind of a field's value, as the decoders see it. */
@@ -127,51 +126,6 @@ export function expectedOf(kind: Kind): string {
   }
 }
 
-const FAIL: unique symbol = Symbol('fail');
-
-/** Set while `fromJsonGeneral` runs, so that nested records take the general decoder too. */
-let useGeneral = false;
-
-function readValue(kind: Kind, x: unknown): unknown {
-  switch (kind.tag) {
-    case 'text':
-      return typeof x === 'string' ? x : FAIL;
-    case 'num':
-      if (typeof x === 'number') return Number.isFinite(x) ? new Num(x) : FAIL;
-      return x instanceof Num ? x : FAIL;
-    case 'flag':
-      return typeof x === 'boolean' ? x : FAIL;
-    case 'record':
-      return useGeneral ? kind.codec.decodeGeneral(x) : kind.codec.decode(x);
-    case 'list': {
-      if (!Array.isArray(x)) return FAIL;
-      const item = kind.item;
-      const out = new Array<unknown>(x.length);
-      let i = 0;
-      try {
-        if (item.tag === 'record') {
-          const decode = useGeneral ? item.codec.decodeGeneral : item.codec.decode;
-          for (; i < x.length; i += 1) out[i] = decode(x[i]);
-        } else {
-          for (; i < x.length; i += 1) {
-            const y = readValue(item, x[i]);
-            if (y === FAIL) throw new Mismatch([], expectedOf(item));
-            out[i] = y;
-          }
-        }
-      } catch (e) {
-        if (e instanceof Mismatch) e.path.unshift(i);
-        throw e;
-      }
-      return out;
-    }
-    case 'other': {
-      const result = safeParse(kind.schema, x);
-      return result.success ? result.output : FAIL;
-    }
-  }
-}
-
 function writeValue(kind: Kind, x: unknown): unknown {
   if (x === undefined || x === null) return null;
   if (kind.tag === 'record') return kind.codec.toJson(x as Record<string, unknown>);
@@ -188,39 +142,11 @@ export interface Field {
 export interface Compiled {
   name: string;
   fields: readonly Field[];
-  /** The record's generated decoder; the table-walking one for a record that has none yet. */
+  /** Whether `npm run decoders` has written this record's decoder. */
+  generated: boolean;
+  /** The record's generated decoder. */
   decode(x: unknown): Record<string, unknown>;
-  /** The table-walking decoder: the reference the generated ones are held to. */
-  decodeGeneral(x: unknown): Record<string, unknown>;
   toJson(record: Record<string, unknown>): Record<string, unknown>;
-}
-
-/** The general decoder: walks the field table for every object. */
-function interpret(name: string, fields: readonly Field[]) {
-  return (x: unknown): Record<string, unknown> => {
-    if (typeof x !== 'object' || x === null || Array.isArray(x))
-      throw new Mismatch([], `${article(name)} object`);
-    const json = x as Record<string, unknown>;
-    const out: Record<string, unknown> = {};
-    for (const { key, kind, optional } of fields) {
-      const value = json[key];
-      if (value === undefined || value === null) {
-        if (!optional) throw new Mismatch([key], `${expectedOf(kind)}, got none`);
-        out[key] = undefined;
-        continue;
-      }
-      let y: unknown;
-      try {
-        y = readValue(kind, value);
-      } catch (e) {
-        if (e instanceof Mismatch) e.path.unshift(key);
-        throw e;
-      }
-      if (y === FAIL) throw new Mismatch([key], expectedOf(kind));
-      out[key] = y;
-    }
-    return out;
-  };
 }
 
 /** Every record defined so far, in the order of definition: what the decoders are generated from. */
@@ -232,14 +158,17 @@ function compile(name: string, entries: ObjectEntries): Compiled {
     const inner = optionals.get(schema);
     return { key, kind: kindOf(inner ?? schema), optional: inner !== undefined };
   });
-  const decodeGeneral = interpret(name, fields);
+  const generated = Object.prototype.hasOwnProperty.call(recordDecoders, name);
   const compiled: Compiled = {
     name,
     fields,
-    decode: Object.prototype.hasOwnProperty.call(recordDecoders, name)
+    generated,
+    // A record defined after the last `npm run decoders` (a test fails for it meanwhile).
+    decode: generated
       ? recordDecoders[name]!
-      : decodeGeneral,
-    decodeGeneral,
+      : () => {
+          throw new Error(`${name} has no generated decoder: run \`npm run decoders\``);
+        },
     toJson(record) {
       const out: Record<string, unknown> = {};
       for (const { key, kind } of fields) out[key] = writeValue(kind, record[key]);
@@ -250,7 +179,7 @@ function compile(name: string, entries: ObjectEntries): Compiled {
   return compiled;
 }
 
-function formatPath(path: readonly (string | number)[]): string {
+export function formatPath(path: readonly (string | number)[]): string {
   let out = '';
   for (const step of path) out += typeof step === 'number' ? `[${step}]` : out ? `.${step}` : step;
   return out;
@@ -274,11 +203,10 @@ export interface RecordCodec<TSchema extends GenericSchema> {
 
 const compiledCodecs = new WeakMap<object, Compiled>();
 
-function decodeAs(name: string, kind: Kind, json: unknown): unknown {
+/** Runs a decoder, turning a failure inside it into a `DecodeError` of this record. */
+export function decodeAs<T>(name: string, work: () => T): T {
   try {
-    const out = readValue(kind, json);
-    if (out === FAIL) throw new Mismatch([], expectedOf(kind));
-    return out;
+    return work();
   } catch (e) {
     if (e instanceof Mismatch) throw new DecodeError(name, formatPath(e.path), e.expected);
     throw e;
@@ -306,8 +234,10 @@ export function defineRecord<TEntries extends ObjectEntries>(
   const listKind: Kind = { tag: 'list', item: recordKind };
   kinds.set(schema, recordKind);
 
-  const fromJson = (json: unknown) => decodeAs(name, recordKind, json) as Out;
-  const listFromJson = (json: unknown) => decodeAs(name, listKind, json) as Out[];
+  const listExpected = expectedOf(listKind);
+  const fromJson = (json: unknown) => decodeAs(name, () => compiled.decode(json) as Out);
+  const listFromJson = (json: unknown) =>
+    decodeAs(name, () => listOf(json, compiled.decode, listExpected) as Out[]);
   const codec: RecordCodec<typeof schema> = {
     name,
     schema,
@@ -321,21 +251,9 @@ export function defineRecord<TEntries extends ObjectEntries>(
   return codec;
 }
 
-/**
- * `fromJson` through the table-walking decoder alone, nested records included: the reference that
- * tests hold the generated decoders to (and what a record without a generated decoder runs).
- */
-export function fromJsonGeneral<TSchema extends GenericSchema>(
-  codec: RecordCodec<TSchema>,
-  json: unknown,
-): InferOutput<TSchema> {
+/** The field table behind a codec made by `defineRecord`. */
+export function compiledOf<TSchema extends GenericSchema>(codec: RecordCodec<TSchema>): Compiled {
   const compiled = compiledCodecs.get(codec);
   if (!compiled) throw new TypeError(`${codec.name} was not made by defineRecord`);
-  const outer = useGeneral;
-  useGeneral = true;
-  try {
-    return decodeAs(codec.name, { tag: 'record', codec: compiled }, json) as InferOutput<TSchema>;
-  } finally {
-    useGeneral = outer;
-  }
+  return compiled;
 }

@@ -1,6 +1,6 @@
 /*
  * What every record decoder shares, the generated ones (recordDecoders.ts) and the table-walking
- * one in codec.ts alike: the failure they throw while unwinding, and the readers of list items.
+ * one in tableDecoder.ts alike: the failure they throw while unwinding, and the readers of list items.
  */
 
 /** A JSON object as the decoders read it. */

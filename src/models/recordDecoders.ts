@@ -8,1145 +8,336 @@ import {
   Mismatch,
   within,
 } from './decodeHelpers';
-import { Num } from './num';
+import { Num, numOf } from './num';
 const mismatch = (expected: string): never => {
   throw new Mismatch([], expected);
 };
+const text = (v: unknown, key: string): string =>
+  typeof v === 'string' ? v : fieldMismatch(key, 'a text', v);
+const num = (v: unknown, key: string): Num =>
+  typeof v === 'number'
+    ? v - v === 0
+      ? numOf(v)
+      : fieldMismatch(key, 'a number', v)
+    : v instanceof Num
+      ? v
+      : fieldMismatch(key, 'a number', v);
+const maybeText = (v: unknown, key: string): string | undefined =>
+  v === undefined || v === null ? undefined : text(v, key);
+const flag = (v: unknown, key: string): boolean =>
+  typeof v === 'boolean' ? v : fieldMismatch(key, 'a flag', v);
+function nested<T>(v: unknown, key: string, read: (y: unknown) => T, expected: string): T {
+  if (v === undefined || v === null) return fieldMismatch(key, expected, v);
+  try {
+    return read(v);
+  } catch (e) {
+    throw within(e, key);
+  }
+}
+const maybeNum = (v: unknown, key: string): Num | undefined =>
+  v === undefined || v === null ? undefined : num(v, key);
+const maybeFlag = (v: unknown, key: string): boolean | undefined =>
+  v === undefined || v === null ? undefined : flag(v, key);
+const decodeRule_mergeList = (y: unknown) =>
+  listOf(y, decodeRule_merge, 'a list of Rule_merge objects');
+const decodeRule_powerList = (y: unknown) =>
+  listOf(y, decodeRule_power, 'a list of Rule_power objects');
+const decodeRule_saleList = (y: unknown) =>
+  listOf(y, decodeRule_sale, 'a list of Rule_sale objects');
 const numItem = (y: unknown): Num =>
   typeof y === 'number'
     ? y - y === 0
-      ? new Num(y)
+      ? numOf(y)
       : mismatch('a number')
     : y instanceof Num
       ? y
       : mismatch('a number');
+const numItemList = (y: unknown) => listOf(y, numItem, 'a list of numbers');
 function decodeCollection_item(x: unknown): JsonObject {
   const o = asObject(x, 'a Collection_item object');
-  let v: unknown;
-  v = o['item_id'];
-  const f0 = typeof v === 'string' ? v : fieldMismatch('item_id', 'a text', v);
-  v = o['item_name'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('item_name', 'a text', v);
-  v = o['creator_name'];
-  const f2 = typeof v === 'string' ? v : fieldMismatch('creator_name', 'a text', v);
-  v = o['creator_avatar'];
-  const f3 = typeof v === 'string' ? v : fieldMismatch('creator_avatar', 'a text', v);
-  v = o['avatar_url'];
-  const f4 = typeof v === 'string' ? v : fieldMismatch('avatar_url', 'a text', v);
-  v = o['detail'];
-  const f5 = typeof v === 'string' ? v : fieldMismatch('detail', 'a text', v);
-  v = o['description'];
-  const f6 = typeof v === 'string' ? v : fieldMismatch('description', 'a text', v);
-  v = o['price'];
-  const f7 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('price', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('price', 'a number', v);
-  v = o['type'];
-  const f8 = typeof v === 'string' ? v : fieldMismatch('type', 'a text', v);
-  v = o['status'];
-  const f9 = typeof v === 'string' ? v : fieldMismatch('status', 'a text', v);
-  v = o['stage'];
-  const f10 = typeof v === 'string' ? v : fieldMismatch('stage', 'a text', v);
-  v = o['label'];
-  const f11 = typeof v === 'string' ? v : fieldMismatch('label', 'a text', v);
-  v = o['start_num'];
-  const f12 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('start_num', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('start_num', 'a number', v);
-  v = o['sale_num'];
-  const f13 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('sale_num', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('sale_num', 'a number', v);
-  v = o['limit_num'];
-  const f14 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('limit_num', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('limit_num', 'a number', v);
-  v = o['sale_time'];
-  const f15 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : fieldMismatch('sale_time', 'a text', v);
-  v = o['is_sale'];
-  const f16 = typeof v === 'boolean' ? v : fieldMismatch('is_sale', 'a flag', v);
-  v = o['weight'];
-  const f17 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('weight', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('weight', 'a number', v);
-  v = o['stock'];
-  const f18 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('stock', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('stock', 'a number', v);
-  v = o['total_supply'];
-  const f19 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('total_supply', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('total_supply', 'a number', v);
-  v = o['collection_id'];
-  const f20 = typeof v === 'string' ? v : fieldMismatch('collection_id', 'a text', v);
   return {
-    item_id: f0,
-    item_name: f1,
-    creator_name: f2,
-    creator_avatar: f3,
-    avatar_url: f4,
-    detail: f5,
-    description: f6,
-    price: f7,
-    type: f8,
-    status: f9,
-    stage: f10,
-    label: f11,
-    start_num: f12,
-    sale_num: f13,
-    limit_num: f14,
-    sale_time: f15,
-    is_sale: f16,
-    weight: f17,
-    stock: f18,
-    total_supply: f19,
-    collection_id: f20,
+    item_id: text(o.item_id, 'item_id'),
+    item_name: text(o.item_name, 'item_name'),
+    creator_name: text(o.creator_name, 'creator_name'),
+    creator_avatar: text(o.creator_avatar, 'creator_avatar'),
+    avatar_url: text(o.avatar_url, 'avatar_url'),
+    detail: text(o.detail, 'detail'),
+    description: text(o.description, 'description'),
+    price: num(o.price, 'price'),
+    type: text(o.type, 'type'),
+    status: text(o.status, 'status'),
+    stage: text(o.stage, 'stage'),
+    label: text(o.label, 'label'),
+    start_num: num(o.start_num, 'start_num'),
+    sale_num: num(o.sale_num, 'sale_num'),
+    limit_num: num(o.limit_num, 'limit_num'),
+    sale_time: maybeText(o.sale_time, 'sale_time'),
+    is_sale: flag(o.is_sale, 'is_sale'),
+    weight: num(o.weight, 'weight'),
+    stock: num(o.stock, 'stock'),
+    total_supply: num(o.total_supply, 'total_supply'),
+    collection_id: text(o.collection_id, 'collection_id'),
   };
 }
 function decodeRule_merge(x: unknown): JsonObject {
   const o = asObject(x, 'a Rule_merge object');
-  let v: unknown;
-  v = o['merge_rule_id'];
-  const f0 = typeof v === 'string' ? v : fieldMismatch('merge_rule_id', 'a text', v);
-  v = o['collection_id'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('collection_id', 'a text', v);
-  v = o['rule_title'];
-  const f2 = typeof v === 'string' ? v : fieldMismatch('rule_title', 'a text', v);
-  v = o['rule_content'];
-  const f3 = typeof v === 'string' ? v : fieldMismatch('rule_content', 'a text', v);
-  return { merge_rule_id: f0, collection_id: f1, rule_title: f2, rule_content: f3 };
+  return {
+    merge_rule_id: text(o.merge_rule_id, 'merge_rule_id'),
+    collection_id: text(o.collection_id, 'collection_id'),
+    rule_title: text(o.rule_title, 'rule_title'),
+    rule_content: text(o.rule_content, 'rule_content'),
+  };
 }
 function decodeRule_power(x: unknown): JsonObject {
   const o = asObject(x, 'a Rule_power object');
-  let v: unknown;
-  v = o['power_rule_id'];
-  const f0 = typeof v === 'string' ? v : fieldMismatch('power_rule_id', 'a text', v);
-  v = o['collection_id'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('collection_id', 'a text', v);
-  v = o['rule_title'];
-  const f2 = typeof v === 'string' ? v : fieldMismatch('rule_title', 'a text', v);
-  v = o['rule_content'];
-  const f3 = typeof v === 'string' ? v : fieldMismatch('rule_content', 'a text', v);
-  return { power_rule_id: f0, collection_id: f1, rule_title: f2, rule_content: f3 };
+  return {
+    power_rule_id: text(o.power_rule_id, 'power_rule_id'),
+    collection_id: text(o.collection_id, 'collection_id'),
+    rule_title: text(o.rule_title, 'rule_title'),
+    rule_content: text(o.rule_content, 'rule_content'),
+  };
 }
 function decodeRule_sale(x: unknown): JsonObject {
   const o = asObject(x, 'a Rule_sale object');
-  let v: unknown;
-  v = o['sale_rule_id'];
-  const f0 = typeof v === 'string' ? v : fieldMismatch('sale_rule_id', 'a text', v);
-  v = o['collection_id'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('collection_id', 'a text', v);
-  v = o['rule_title'];
-  const f2 = typeof v === 'string' ? v : fieldMismatch('rule_title', 'a text', v);
-  v = o['rule_content'];
-  const f3 = typeof v === 'string' ? v : fieldMismatch('rule_content', 'a text', v);
-  return { sale_rule_id: f0, collection_id: f1, rule_title: f2, rule_content: f3 };
+  return {
+    sale_rule_id: text(o.sale_rule_id, 'sale_rule_id'),
+    collection_id: text(o.collection_id, 'collection_id'),
+    rule_title: text(o.rule_title, 'rule_title'),
+    rule_content: text(o.rule_content, 'rule_content'),
+  };
 }
 function decodeCollection(x: unknown): JsonObject {
   const o = asObject(x, 'a Collection object');
-  let v: unknown;
-  v = o['collection_id'];
-  const f0 = typeof v === 'string' ? v : fieldMismatch('collection_id', 'a text', v);
-  v = o['creator_id'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('creator_id', 'a text', v);
-  v = o['collection_name'];
-  const f2 = typeof v === 'string' ? v : fieldMismatch('collection_name', 'a text', v);
-  v = o['contract_address'];
-  const f3 = typeof v === 'string' ? v : fieldMismatch('contract_address', 'a text', v);
-  v = o['description'];
-  const f4 = typeof v === 'string' ? v : fieldMismatch('description', 'a text', v);
-  v = o['avatar_url'];
-  const f5 = typeof v === 'string' ? v : fieldMismatch('avatar_url', 'a text', v);
-  v = o['detail'];
-  const f6 = typeof v === 'string' ? v : fieldMismatch('detail', 'a text', v);
-  v = o['type'];
-  const f7 = typeof v === 'string' ? v : fieldMismatch('type', 'a text', v);
-  v = o['status'];
-  const f8 = typeof v === 'string' ? v : fieldMismatch('status', 'a text', v);
-  v = o['stock'];
-  const f9 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('stock', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('stock', 'a number', v);
-  v = o['total_supply'];
-  const f10 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('total_supply', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('total_supply', 'a number', v);
-  v = o['rule_merges'];
-  let f11;
-  if (v === undefined || v === null) {
-    f11 = fieldMismatch('rule_merges', 'a list of Rule_merge objects', v);
-  } else {
-    try {
-      f11 = listOf(v, decodeRule_merge, 'a list of Rule_merge objects');
-    } catch (e) {
-      throw within(e, 'rule_merges');
-    }
-  }
-  v = o['rule_powers'];
-  let f12;
-  if (v === undefined || v === null) {
-    f12 = fieldMismatch('rule_powers', 'a list of Rule_power objects', v);
-  } else {
-    try {
-      f12 = listOf(v, decodeRule_power, 'a list of Rule_power objects');
-    } catch (e) {
-      throw within(e, 'rule_powers');
-    }
-  }
-  v = o['rule_sales'];
-  let f13;
-  if (v === undefined || v === null) {
-    f13 = fieldMismatch('rule_sales', 'a list of Rule_sale objects', v);
-  } else {
-    try {
-      f13 = listOf(v, decodeRule_sale, 'a list of Rule_sale objects');
-    } catch (e) {
-      throw within(e, 'rule_sales');
-    }
-  }
   return {
-    collection_id: f0,
-    creator_id: f1,
-    collection_name: f2,
-    contract_address: f3,
-    description: f4,
-    avatar_url: f5,
-    detail: f6,
-    type: f7,
-    status: f8,
-    stock: f9,
-    total_supply: f10,
-    rule_merges: f11,
-    rule_powers: f12,
-    rule_sales: f13,
+    collection_id: text(o.collection_id, 'collection_id'),
+    creator_id: text(o.creator_id, 'creator_id'),
+    collection_name: text(o.collection_name, 'collection_name'),
+    contract_address: text(o.contract_address, 'contract_address'),
+    description: text(o.description, 'description'),
+    avatar_url: text(o.avatar_url, 'avatar_url'),
+    detail: text(o.detail, 'detail'),
+    type: text(o.type, 'type'),
+    status: text(o.status, 'status'),
+    stock: num(o.stock, 'stock'),
+    total_supply: num(o.total_supply, 'total_supply'),
+    rule_merges: nested(
+      o.rule_merges,
+      'rule_merges',
+      decodeRule_mergeList,
+      'a list of Rule_merge objects',
+    ),
+    rule_powers: nested(
+      o.rule_powers,
+      'rule_powers',
+      decodeRule_powerList,
+      'a list of Rule_power objects',
+    ),
+    rule_sales: nested(
+      o.rule_sales,
+      'rule_sales',
+      decodeRule_saleList,
+      'a list of Rule_sale objects',
+    ),
   };
 }
 function decodeSku(x: unknown): JsonObject {
   const o = asObject(x, 'a Sku object');
-  let v: unknown;
-  v = o['sku_id'];
-  const f0 = typeof v === 'string' ? v : fieldMismatch('sku_id', 'a text', v);
-  v = o['collection_id'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('collection_id', 'a text', v);
-  v = o['sku_name'];
-  const f2 = typeof v === 'string' ? v : fieldMismatch('sku_name', 'a text', v);
-  v = o['sku_price'];
-  const f3 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('sku_price', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('sku_price', 'a number', v);
-  v = o['sku_avatar'];
-  const f4 = typeof v === 'string' ? v : fieldMismatch('sku_avatar', 'a text', v);
-  v = o['sku_detail'];
-  const f5 = typeof v === 'string' ? v : fieldMismatch('sku_detail', 'a text', v);
-  v = o['rarity'];
-  const f6 = typeof v === 'string' ? v : fieldMismatch('rarity', 'a text', v);
-  v = o['status'];
-  const f7 = typeof v === 'string' ? v : fieldMismatch('status', 'a text', v);
-  v = o['description'];
-  const f8 = typeof v === 'string' ? v : fieldMismatch('description', 'a text', v);
-  v = o['item_id'];
-  const f9 = typeof v === 'string' ? v : fieldMismatch('item_id', 'a text', v);
   return {
-    sku_id: f0,
-    collection_id: f1,
-    sku_name: f2,
-    sku_price: f3,
-    sku_avatar: f4,
-    sku_detail: f5,
-    rarity: f6,
-    status: f7,
-    description: f8,
-    item_id: f9,
+    sku_id: text(o.sku_id, 'sku_id'),
+    collection_id: text(o.collection_id, 'collection_id'),
+    sku_name: text(o.sku_name, 'sku_name'),
+    sku_price: num(o.sku_price, 'sku_price'),
+    sku_avatar: text(o.sku_avatar, 'sku_avatar'),
+    sku_detail: text(o.sku_detail, 'sku_detail'),
+    rarity: text(o.rarity, 'rarity'),
+    status: text(o.status, 'status'),
+    description: text(o.description, 'description'),
+    item_id: text(o.item_id, 'item_id'),
   };
 }
 function decodeCollection_brief(x: unknown): JsonObject {
   const o = asObject(x, 'a Collection_brief object');
-  let v: unknown;
-  v = o['collection_id'];
-  const f0 = typeof v === 'string' ? v : fieldMismatch('collection_id', 'a text', v);
-  v = o['creator_id'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('creator_id', 'a text', v);
-  v = o['collection_name'];
-  const f2 = typeof v === 'string' ? v : fieldMismatch('collection_name', 'a text', v);
-  v = o['contract_address'];
-  const f3 = typeof v === 'string' ? v : fieldMismatch('contract_address', 'a text', v);
-  v = o['description'];
-  const f4 = typeof v === 'string' ? v : fieldMismatch('description', 'a text', v);
-  v = o['avatar_url'];
-  const f5 = typeof v === 'string' ? v : fieldMismatch('avatar_url', 'a text', v);
-  v = o['detail'];
-  const f6 = typeof v === 'string' ? v : fieldMismatch('detail', 'a text', v);
-  v = o['type'];
-  const f7 = typeof v === 'string' ? v : fieldMismatch('type', 'a text', v);
-  v = o['status'];
-  const f8 = typeof v === 'string' ? v : fieldMismatch('status', 'a text', v);
-  v = o['sale_num'];
-  const f9 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('sale_num', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('sale_num', 'a number', v);
-  v = o['stock'];
-  const f10 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('stock', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('stock', 'a number', v);
-  v = o['total_supply'];
-  const f11 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('total_supply', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('total_supply', 'a number', v);
   return {
-    collection_id: f0,
-    creator_id: f1,
-    collection_name: f2,
-    contract_address: f3,
-    description: f4,
-    avatar_url: f5,
-    detail: f6,
-    type: f7,
-    status: f8,
-    sale_num: f9,
-    stock: f10,
-    total_supply: f11,
+    collection_id: text(o.collection_id, 'collection_id'),
+    creator_id: text(o.creator_id, 'creator_id'),
+    collection_name: text(o.collection_name, 'collection_name'),
+    contract_address: text(o.contract_address, 'contract_address'),
+    description: text(o.description, 'description'),
+    avatar_url: text(o.avatar_url, 'avatar_url'),
+    detail: text(o.detail, 'detail'),
+    type: text(o.type, 'type'),
+    status: text(o.status, 'status'),
+    sale_num: num(o.sale_num, 'sale_num'),
+    stock: num(o.stock, 'stock'),
+    total_supply: num(o.total_supply, 'total_supply'),
   };
 }
 function decodeNft(x: unknown): JsonObject {
   const o = asObject(x, 'a Nft object');
-  let v: unknown;
-  v = o['nft_id'];
-  const f0 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('nft_id', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('nft_id', 'a number', v);
-  v = o['sku_id'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('sku_id', 'a text', v);
-  v = o['user_id'];
-  const f2 = typeof v === 'string' ? v : fieldMismatch('user_id', 'a text', v);
-  v = o['nft_price'];
-  const f3 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('nft_price', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('nft_price', 'a number', v);
-  v = o['meta_number'];
-  const f4 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('meta_number', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('meta_number', 'a number', v);
-  v = o['nft_number'];
-  const f5 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('nft_number', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('nft_number', 'a number', v);
-  v = o['type'];
-  const f6 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('type', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('type', 'a number', v);
-  v = o['status'];
-  const f7 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('status', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('status', 'a number', v);
-  v = o['is_locked'];
-  const f8 = typeof v === 'boolean' ? v : fieldMismatch('is_locked', 'a flag', v);
-  v = o['rarity'];
-  const f9 = typeof v === 'string' ? v : fieldMismatch('rarity', 'a text', v);
-  v = o['sku'];
-  let f10;
-  if (v === undefined || v === null) {
-    f10 = fieldMismatch('sku', 'a Sku object', v);
-  } else {
-    try {
-      f10 = decodeSku(v);
-    } catch (e) {
-      throw within(e, 'sku');
-    }
-  }
-  v = o['collection'];
-  let f11;
-  if (v === undefined || v === null) {
-    f11 = fieldMismatch('collection', 'a Collection_brief object', v);
-  } else {
-    try {
-      f11 = decodeCollection_brief(v);
-    } catch (e) {
-      throw within(e, 'collection');
-    }
-  }
   return {
-    nft_id: f0,
-    sku_id: f1,
-    user_id: f2,
-    nft_price: f3,
-    meta_number: f4,
-    nft_number: f5,
-    type: f6,
-    status: f7,
-    is_locked: f8,
-    rarity: f9,
-    sku: f10,
-    collection: f11,
+    nft_id: num(o.nft_id, 'nft_id'),
+    sku_id: text(o.sku_id, 'sku_id'),
+    user_id: text(o.user_id, 'user_id'),
+    nft_price: num(o.nft_price, 'nft_price'),
+    meta_number: num(o.meta_number, 'meta_number'),
+    nft_number: num(o.nft_number, 'nft_number'),
+    type: num(o.type, 'type'),
+    status: num(o.status, 'status'),
+    is_locked: flag(o.is_locked, 'is_locked'),
+    rarity: text(o.rarity, 'rarity'),
+    sku: nested(o.sku, 'sku', decodeSku, 'a Sku object'),
+    collection: nested(
+      o.collection,
+      'collection',
+      decodeCollection_brief,
+      'a Collection_brief object',
+    ),
   };
 }
 function decodeRule_coupon(x: unknown): JsonObject {
   const o = asObject(x, 'a Rule_coupon object');
-  let v: unknown;
-  v = o['rule_coupon_id'];
-  const f0 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('rule_coupon_id', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('rule_coupon_id', 'a number', v);
-  v = o['item_id'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('item_id', 'a text', v);
-  v = o['title'];
-  const f2 = typeof v === 'string' ? v : fieldMismatch('title', 'a text', v);
-  v = o['type'];
-  const f3 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('type', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('type', 'a number', v);
-  v = o['value'];
-  const f4 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('value', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('value', 'a number', v);
-  v = o['effective_time'];
-  const f5 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('effective_time', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('effective_time', 'a number', v);
-  v = o['price'];
-  const f6 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('price', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('price', 'a number', v);
-  v = o['avatar_url'];
-  const f7 = typeof v === 'string' ? v : fieldMismatch('avatar_url', 'a text', v);
-  v = o['detail'];
-  const f8 = typeof v === 'string' ? v : fieldMismatch('detail', 'a text', v);
-  v = o['description'];
-  const f9 = typeof v === 'string' ? v : fieldMismatch('description', 'a text', v);
-  v = o['sale_num'];
-  const f10 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('sale_num', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('sale_num', 'a number', v);
-  v = o['stage'];
-  const f11 = typeof v === 'string' ? v : fieldMismatch('stage', 'a text', v);
-  v = o['stock'];
-  const f12 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('stock', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('stock', 'a number', v);
-  v = o['total_supply'];
-  const f13 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('total_supply', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('total_supply', 'a number', v);
-  v = o['sale_time_start'];
-  const f14 = typeof v === 'string' ? v : fieldMismatch('sale_time_start', 'a text', v);
   return {
-    rule_coupon_id: f0,
-    item_id: f1,
-    title: f2,
-    type: f3,
-    value: f4,
-    effective_time: f5,
-    price: f6,
-    avatar_url: f7,
-    detail: f8,
-    description: f9,
-    sale_num: f10,
-    stage: f11,
-    stock: f12,
-    total_supply: f13,
-    sale_time_start: f14,
+    rule_coupon_id: num(o.rule_coupon_id, 'rule_coupon_id'),
+    item_id: text(o.item_id, 'item_id'),
+    title: text(o.title, 'title'),
+    type: num(o.type, 'type'),
+    value: num(o.value, 'value'),
+    effective_time: num(o.effective_time, 'effective_time'),
+    price: num(o.price, 'price'),
+    avatar_url: text(o.avatar_url, 'avatar_url'),
+    detail: text(o.detail, 'detail'),
+    description: text(o.description, 'description'),
+    sale_num: num(o.sale_num, 'sale_num'),
+    stage: text(o.stage, 'stage'),
+    stock: num(o.stock, 'stock'),
+    total_supply: num(o.total_supply, 'total_supply'),
+    sale_time_start: text(o.sale_time_start, 'sale_time_start'),
   };
 }
 function decodeCoupon(x: unknown): JsonObject {
   const o = asObject(x, 'a Coupon object');
-  let v: unknown;
-  v = o['coupon_id'];
-  const f0 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('coupon_id', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('coupon_id', 'a number', v);
-  v = o['user_id'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('user_id', 'a text', v);
-  v = o['rule_coupon_id'];
-  const f2 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('rule_coupon_id', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('rule_coupon_id', 'a number', v);
-  v = o['description'];
-  const f3 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : fieldMismatch('description', 'a text', v);
-  v = o['status'];
-  const f4 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('status', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('status', 'a number', v);
-  v = o['expire_date'];
-  const f5 = typeof v === 'string' ? v : fieldMismatch('expire_date', 'a text', v);
-  v = o['rule_coupon'];
-  let f6;
-  if (v === undefined || v === null) {
-    f6 = fieldMismatch('rule_coupon', 'a Rule_coupon object', v);
-  } else {
-    try {
-      f6 = decodeRule_coupon(v);
-    } catch (e) {
-      throw within(e, 'rule_coupon');
-    }
-  }
   return {
-    coupon_id: f0,
-    user_id: f1,
-    rule_coupon_id: f2,
-    description: f3,
-    status: f4,
-    expire_date: f5,
-    rule_coupon: f6,
+    coupon_id: num(o.coupon_id, 'coupon_id'),
+    user_id: text(o.user_id, 'user_id'),
+    rule_coupon_id: num(o.rule_coupon_id, 'rule_coupon_id'),
+    description: maybeText(o.description, 'description'),
+    status: num(o.status, 'status'),
+    expire_date: text(o.expire_date, 'expire_date'),
+    rule_coupon: nested(o.rule_coupon, 'rule_coupon', decodeRule_coupon, 'a Rule_coupon object'),
   };
 }
 function decodeOrder_buy(x: unknown): JsonObject {
   const o = asObject(x, 'an Order_buy object');
-  let v: unknown;
-  v = o['order_id'];
-  const f0 = typeof v === 'string' ? v : fieldMismatch('order_id', 'a text', v);
-  v = o['user_id'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('user_id', 'a text', v);
-  v = o['item_id'];
-  const f2 = typeof v === 'string' ? v : fieldMismatch('item_id', 'a text', v);
-  v = o['number'];
-  const f3 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('number', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('number', 'a number', v);
-  v = o['unit_price'];
-  const f4 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('unit_price', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('unit_price', 'a number', v);
-  v = o['amount_total'];
-  const f5 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('amount_total', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('amount_total', 'a number', v);
-  v = o['order_status'];
-  const f6 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('order_status', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('order_status', 'a number', v);
-  v = o['start_time'];
-  const f7 = typeof v === 'string' ? v : fieldMismatch('start_time', 'a text', v);
-  v = o['payment_time'];
-  const f8 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : fieldMismatch('payment_time', 'a text', v);
-  v = o['coupon_id'];
-  const f9 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('coupon_id', 'a number', v)
-      : v instanceof Num
-        ? v
-        : v === undefined || v === null
-          ? undefined
-          : fieldMismatch('coupon_id', 'a number', v);
-  v = o['collection_item'];
-  let f10;
-  if (v === undefined || v === null) {
-    f10 = fieldMismatch('collection_item', 'a Collection_item object', v);
-  } else {
-    try {
-      f10 = decodeCollection_item(v);
-    } catch (e) {
-      throw within(e, 'collection_item');
-    }
-  }
   return {
-    order_id: f0,
-    user_id: f1,
-    item_id: f2,
-    number: f3,
-    unit_price: f4,
-    amount_total: f5,
-    order_status: f6,
-    start_time: f7,
-    payment_time: f8,
-    coupon_id: f9,
-    collection_item: f10,
+    order_id: text(o.order_id, 'order_id'),
+    user_id: text(o.user_id, 'user_id'),
+    item_id: text(o.item_id, 'item_id'),
+    number: num(o.number, 'number'),
+    unit_price: num(o.unit_price, 'unit_price'),
+    amount_total: num(o.amount_total, 'amount_total'),
+    order_status: num(o.order_status, 'order_status'),
+    start_time: text(o.start_time, 'start_time'),
+    payment_time: maybeText(o.payment_time, 'payment_time'),
+    coupon_id: maybeNum(o.coupon_id, 'coupon_id'),
+    collection_item: nested(
+      o.collection_item,
+      'collection_item',
+      decodeCollection_item,
+      'a Collection_item object',
+    ),
   };
 }
 function decodeOrder_credit(x: unknown): JsonObject {
   const o = asObject(x, 'an Order_credit object');
-  let v: unknown;
-  v = o['order_id'];
-  const f0 = typeof v === 'string' ? v : fieldMismatch('order_id', 'a text', v);
-  v = o['user_id'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('user_id', 'a text', v);
-  v = o['rule_coupon_id'];
-  const f2 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('rule_coupon_id', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('rule_coupon_id', 'a number', v);
-  v = o['amount'];
-  const f3 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('amount', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('amount', 'a number', v);
-  v = o['order_status'];
-  const f4 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('order_status', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('order_status', 'a number', v);
-  v = o['start_time'];
-  const f5 = typeof v === 'string' ? v : fieldMismatch('start_time', 'a text', v);
-  v = o['payment_time'];
-  const f6 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : fieldMismatch('payment_time', 'a text', v);
-  v = o['created_at'];
-  const f7 = typeof v === 'string' ? v : fieldMismatch('created_at', 'a text', v);
-  v = o['updated_at'];
-  const f8 = typeof v === 'string' ? v : fieldMismatch('updated_at', 'a text', v);
-  v = o['rule_coupon'];
-  let f9;
-  if (v === undefined || v === null) {
-    f9 = fieldMismatch('rule_coupon', 'a Rule_coupon object', v);
-  } else {
-    try {
-      f9 = decodeRule_coupon(v);
-    } catch (e) {
-      throw within(e, 'rule_coupon');
-    }
-  }
   return {
-    order_id: f0,
-    user_id: f1,
-    rule_coupon_id: f2,
-    amount: f3,
-    order_status: f4,
-    start_time: f5,
-    payment_time: f6,
-    created_at: f7,
-    updated_at: f8,
-    rule_coupon: f9,
+    order_id: text(o.order_id, 'order_id'),
+    user_id: text(o.user_id, 'user_id'),
+    rule_coupon_id: num(o.rule_coupon_id, 'rule_coupon_id'),
+    amount: num(o.amount, 'amount'),
+    order_status: num(o.order_status, 'order_status'),
+    start_time: text(o.start_time, 'start_time'),
+    payment_time: maybeText(o.payment_time, 'payment_time'),
+    created_at: text(o.created_at, 'created_at'),
+    updated_at: text(o.updated_at, 'updated_at'),
+    rule_coupon: nested(o.rule_coupon, 'rule_coupon', decodeRule_coupon, 'a Rule_coupon object'),
   };
 }
 function decodeWallet(x: unknown): JsonObject {
   const o = asObject(x, 'a Wallet object');
-  let v: unknown;
-  v = o['wallet_id'];
-  const f0 = typeof v === 'string' ? v : fieldMismatch('wallet_id', 'a text', v);
-  v = o['user_id'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('user_id', 'a text', v);
-  v = o['wallet_address'];
-  const f2 = typeof v === 'string' ? v : fieldMismatch('wallet_address', 'a text', v);
-  v = o['account_balance'];
-  const f3 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('account_balance', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('account_balance', 'a number', v);
-  v = o['credit_balance'];
-  const f4 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('credit_balance', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('credit_balance', 'a number', v);
-  v = o['accumulated_credit'];
-  const f5 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('accumulated_credit', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('accumulated_credit', 'a number', v);
-  v = o['commission_balance'];
-  const f6 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('commission_balance', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('commission_balance', 'a number', v);
   return {
-    wallet_id: f0,
-    user_id: f1,
-    wallet_address: f2,
-    account_balance: f3,
-    credit_balance: f4,
-    accumulated_credit: f5,
-    commission_balance: f6,
+    wallet_id: text(o.wallet_id, 'wallet_id'),
+    user_id: text(o.user_id, 'user_id'),
+    wallet_address: text(o.wallet_address, 'wallet_address'),
+    account_balance: num(o.account_balance, 'account_balance'),
+    credit_balance: num(o.credit_balance, 'credit_balance'),
+    accumulated_credit: num(o.accumulated_credit, 'accumulated_credit'),
+    commission_balance: num(o.commission_balance, 'commission_balance'),
   };
 }
 function decodeUser(x: unknown): JsonObject {
   const o = asObject(x, 'an User object');
-  let v: unknown;
-  v = o['user_id'];
-  const f0 = typeof v === 'string' ? v : fieldMismatch('user_id', 'a text', v);
-  v = o['user_name'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('user_name', 'a text', v);
-  v = o['name'];
-  const f2 = typeof v === 'string' ? v : fieldMismatch('name', 'a text', v);
-  v = o['personal_id'];
-  const f3 = typeof v === 'string' ? v : fieldMismatch('personal_id', 'a text', v);
-  v = o['password'];
-  const f4 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : fieldMismatch('password', 'a text', v);
-  v = o['phone_num'];
-  const f5 = typeof v === 'string' ? v : fieldMismatch('phone_num', 'a text', v);
-  v = o['location_country'];
-  const f6 = typeof v === 'string' ? v : fieldMismatch('location_country', 'a text', v);
-  v = o['location_province'];
-  const f7 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : fieldMismatch('location_province', 'a text', v);
-  v = o['location_city'];
-  const f8 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : fieldMismatch('location_city', 'a text', v);
-  v = o['location_area'];
-  const f9 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : fieldMismatch('location_area', 'a text', v);
-  v = o['parent_code'];
-  const f10 = typeof v === 'string' ? v : fieldMismatch('parent_code', 'a text', v);
-  v = o['invite_code'];
-  const f11 = typeof v === 'string' ? v : fieldMismatch('invite_code', 'a text', v);
-  v = o['act_time'];
-  const f12 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : fieldMismatch('act_time', 'a text', v);
-  v = o['agent_level'];
-  const f13 = typeof v === 'string' ? v : fieldMismatch('agent_level', 'a text', v);
-  v = o['status'];
-  const f14 = typeof v === 'string' ? v : fieldMismatch('status', 'a text', v);
-  v = o['promoter_title'];
-  const f15 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : fieldMismatch('promoter_title', 'a text', v);
-  v = o['number'];
-  const f16 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('number', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('number', 'a number', v);
-  v = o['path'];
-  const f17 = typeof v === 'string' ? v : fieldMismatch('path', 'a text', v);
-  v = o['login_time'];
-  const f18 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : fieldMismatch('login_time', 'a text', v);
-  v = o['is_kyc'];
-  const f19 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'boolean'
-        ? v
-        : fieldMismatch('is_kyc', 'a flag', v);
-  v = o['is_faced'];
-  const f20 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'boolean'
-        ? v
-        : fieldMismatch('is_faced', 'a flag', v);
-  v = o['created_at'];
-  const f21 = typeof v === 'string' ? v : fieldMismatch('created_at', 'a text', v);
-  v = o['updated_at'];
-  const f22 = typeof v === 'string' ? v : fieldMismatch('updated_at', 'a text', v);
-  v = o['wallet'];
-  let f23;
-  if (v === undefined || v === null) {
-    f23 = fieldMismatch('wallet', 'a Wallet object', v);
-  } else {
-    try {
-      f23 = decodeWallet(v);
-    } catch (e) {
-      throw within(e, 'wallet');
-    }
-  }
   return {
-    user_id: f0,
-    user_name: f1,
-    name: f2,
-    personal_id: f3,
-    password: f4,
-    phone_num: f5,
-    location_country: f6,
-    location_province: f7,
-    location_city: f8,
-    location_area: f9,
-    parent_code: f10,
-    invite_code: f11,
-    act_time: f12,
-    agent_level: f13,
-    status: f14,
-    promoter_title: f15,
-    number: f16,
-    path: f17,
-    login_time: f18,
-    is_kyc: f19,
-    is_faced: f20,
-    created_at: f21,
-    updated_at: f22,
-    wallet: f23,
+    user_id: text(o.user_id, 'user_id'),
+    user_name: text(o.user_name, 'user_name'),
+    name: text(o.name, 'name'),
+    personal_id: text(o.personal_id, 'personal_id'),
+    password: maybeText(o.password, 'password'),
+    phone_num: text(o.phone_num, 'phone_num'),
+    location_country: text(o.location_country, 'location_country'),
+    location_province: maybeText(o.location_province, 'location_province'),
+    location_city: maybeText(o.location_city, 'location_city'),
+    location_area: maybeText(o.location_area, 'location_area'),
+    parent_code: text(o.parent_code, 'parent_code'),
+    invite_code: text(o.invite_code, 'invite_code'),
+    act_time: maybeText(o.act_time, 'act_time'),
+    agent_level: text(o.agent_level, 'agent_level'),
+    status: text(o.status, 'status'),
+    promoter_title: maybeText(o.promoter_title, 'promoter_title'),
+    number: num(o.number, 'number'),
+    path: text(o.path, 'path'),
+    login_time: maybeText(o.login_time, 'login_time'),
+    is_kyc: maybeFlag(o.is_kyc, 'is_kyc'),
+    is_faced: maybeFlag(o.is_faced, 'is_faced'),
+    created_at: text(o.created_at, 'created_at'),
+    updated_at: text(o.updated_at, 'updated_at'),
+    wallet: nested(o.wallet, 'wallet', decodeWallet, 'a Wallet object'),
   };
 }
 function decodeTransaction_wallet(x: unknown): JsonObject {
   const o = asObject(x, 'a Transaction_wallet object');
-  let v: unknown;
-  v = o['trans_id'];
-  const f0 = typeof v === 'string' ? v : fieldMismatch('trans_id', 'a text', v);
-  v = o['wallet_id'];
-  const f1 = typeof v === 'string' ? v : fieldMismatch('wallet_id', 'a text', v);
-  v = o['amount'];
-  const f2 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('amount', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('amount', 'a number', v);
-  v = o['description'];
-  const f3 = typeof v === 'string' ? v : fieldMismatch('description', 'a text', v);
-  v = o['type'];
-  const f4 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('type', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('type', 'a number', v);
-  v = o['order_id'];
-  const f5 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : fieldMismatch('order_id', 'a text', v);
-  v = o['created_at'];
-  const f6 = typeof v === 'string' ? v : fieldMismatch('created_at', 'a text', v);
-  v = o['updated_at'];
-  const f7 = typeof v === 'string' ? v : fieldMismatch('updated_at', 'a text', v);
   return {
-    trans_id: f0,
-    wallet_id: f1,
-    amount: f2,
-    description: f3,
-    type: f4,
-    order_id: f5,
-    created_at: f6,
-    updated_at: f7,
+    trans_id: text(o.trans_id, 'trans_id'),
+    wallet_id: text(o.wallet_id, 'wallet_id'),
+    amount: num(o.amount, 'amount'),
+    description: text(o.description, 'description'),
+    type: num(o.type, 'type'),
+    order_id: maybeText(o.order_id, 'order_id'),
+    created_at: text(o.created_at, 'created_at'),
+    updated_at: text(o.updated_at, 'updated_at'),
   };
 }
 function decodeUser_invite(x: unknown): JsonObject {
   const o = asObject(x, 'an User_invite object');
-  let v: unknown;
-  v = o['phone_num'];
-  const f0 = typeof v === 'string' ? v : fieldMismatch('phone_num', 'a text', v);
-  v = o['is_kyc'];
-  const f1 = typeof v === 'boolean' ? v : fieldMismatch('is_kyc', 'a flag', v);
-  v = o['created_at'];
-  const f2 = typeof v === 'string' ? v : fieldMismatch('created_at', 'a text', v);
-  return { phone_num: f0, is_kyc: f1, created_at: f2 };
+  return {
+    phone_num: text(o.phone_num, 'phone_num'),
+    is_kyc: flag(o.is_kyc, 'is_kyc'),
+    created_at: text(o.created_at, 'created_at'),
+  };
 }
 function decodeGlobal(x: unknown): JsonObject {
   const o = asObject(x, 'a Global object');
-  let v: unknown;
-  v = o['version'];
-  const f0 = typeof v === 'string' ? v : fieldMismatch('version', 'a text', v);
-  v = o['update'];
-  const f1 = typeof v === 'boolean' ? v : fieldMismatch('update', 'a flag', v);
-  v = o['market_open'];
-  const f2 = typeof v === 'boolean' ? v : fieldMismatch('market_open', 'a flag', v);
-  v = o['language'];
-  const f3 = typeof v === 'string' ? v : fieldMismatch('language', 'a text', v);
-  v = o['buy_combo'];
-  let f4;
-  if (v === undefined || v === null) {
-    f4 = fieldMismatch('buy_combo', 'a list of numbers', v);
-  } else {
-    try {
-      f4 = listOf(v, numItem, 'a list of numbers');
-    } catch (e) {
-      throw within(e, 'buy_combo');
-    }
-  }
-  v = o['banner_home'];
-  const f5 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : fieldMismatch('banner_home', 'a text', v);
-  v = o['banner_my'];
-  const f6 =
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : fieldMismatch('banner_my', 'a text', v);
-  v = o['service_fee'];
-  const f7 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('service_fee', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('service_fee', 'a number', v);
-  v = o['gas_fee'];
-  const f8 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('gas_fee', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('gas_fee', 'a number', v);
-  v = o['royalty_fee'];
-  const f9 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('royalty_fee', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('royalty_fee', 'a number', v);
-  v = o['withdraw_fee'];
-  const f10 =
-    typeof v === 'number'
-      ? v - v === 0
-        ? new Num(v)
-        : fieldMismatch('withdraw_fee', 'a number', v)
-      : v instanceof Num
-        ? v
-        : fieldMismatch('withdraw_fee', 'a number', v);
   return {
-    version: f0,
-    update: f1,
-    market_open: f2,
-    language: f3,
-    buy_combo: f4,
-    banner_home: f5,
-    banner_my: f6,
-    service_fee: f7,
-    gas_fee: f8,
-    royalty_fee: f9,
-    withdraw_fee: f10,
+    version: text(o.version, 'version'),
+    update: flag(o.update, 'update'),
+    market_open: flag(o.market_open, 'market_open'),
+    language: text(o.language, 'language'),
+    buy_combo: nested(o.buy_combo, 'buy_combo', numItemList, 'a list of numbers'),
+    banner_home: maybeText(o.banner_home, 'banner_home'),
+    banner_my: maybeText(o.banner_my, 'banner_my'),
+    service_fee: num(o.service_fee, 'service_fee'),
+    gas_fee: num(o.gas_fee, 'gas_fee'),
+    royalty_fee: num(o.royalty_fee, 'royalty_fee'),
+    withdraw_fee: num(o.withdraw_fee, 'withdraw_fee'),
   };
 }
 /** The generated decoder of each record, by record name. */

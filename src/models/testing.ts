@@ -1,9 +1,10 @@
 /** Helpers for the record tests: replies as the backend writes them, and every decoder at once. */
 import { type GenericSchema, type InferOutput, safeParse } from 'valibot';
 
-import { DecodeError, fromJsonGeneral, type RecordCodec } from './codec';
+import { DecodeError, type RecordCodec } from './codec';
 import { parseJson, stringifyJson } from './json';
 import { Num } from './num';
+import { fromJsonGeneral } from './tableDecoder';
 
 /** A number written exactly so ("100.0", "12345678901234567890"). */
 export const n = (lexeme: string): Num => Num.fromText(lexeme);

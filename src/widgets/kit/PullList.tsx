@@ -1,4 +1,4 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { FlashList, type FlashListProps } from '@/platform/flashList';
 
 import { pullToReload } from './pullToReload';
 

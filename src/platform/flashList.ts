@@ -1,0 +1,1 @@
+export { FlashList, type FlashListProps } from '@shopify/flash-list';
