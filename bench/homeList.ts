@@ -4,8 +4,6 @@
  * the first cards drawn, how many cards are mounted once the list has settled, and the longest
  * main-thread task from the reply's first byte until then (the page answers no tap meanwhile).
  */
-import http from 'node:http';
-
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/harness/chromium';
@@ -14,6 +12,7 @@ import { serveWeb } from '../scripts/serveWeb.mjs';
 import { longestTaskAfterReply, WATCH_LONG_TASKS } from './longTasks';
 import { median } from './median';
 import { collectionListReply } from './orders';
+import { scriptedBackend } from './scriptedBackend';
 
 const SIZES = [50, 5000, 20000] as const;
 const WARM_UP = 2;
@@ -25,43 +24,21 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-/** Answers the list with the body of the current case and every other request briefly. */
-function scriptedBackend(port: number) {
+/** Answers the list with the body of the current case and every picture with one pixel. */
+function listBackend(port: number) {
   const origin = `http://127.0.0.1:${port}`;
   const bodies = new Map<number, string>(SIZES.map((n) => [n, collectionListReply(n, origin)]));
   let size: number = SIZES[0];
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'authorization, content-type',
-    'timing-allow-origin': '*',
-  };
-  const server = http.createServer((req, res) => {
-    const path = (req.url ?? '').split('?')[0];
-    if (req.method === 'OPTIONS') {
-      res
-        .writeHead(204, {
-          ...cors,
-          'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
-          'access-control-allow-methods': 'GET, POST',
-        })
-        .end();
-    } else if (path === '/api/collections/query') {
-      res.writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8' });
-      res.end(bodies.get(size));
-    } else if (path?.endsWith('.png') || path?.endsWith('.jpg')) {
-      res.writeHead(200, { ...cors, 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
-      res.end(PIXEL);
-    } else {
-      res.writeHead(404, { ...cors, 'content-type': 'application/json' });
-      res.end('{"msg":"not found"}');
-    }
+  const server = scriptedBackend(port, (path) => {
+    if (path === '/api/collections/query') return { json: bodies.get(size)! };
+    if (path.endsWith('.png') || path.endsWith('.jpg')) return { png: PIXEL };
+    return undefined;
   });
   return {
+    ...server,
     origin,
     setSize: (n: number) => (size = n),
     bytes: (n: number) => Buffer.byteLength(bodies.get(n)!),
-    listen: () => new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve)),
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
 
@@ -81,7 +58,7 @@ const WATCH_FIRST_CARD = `
 export async function benchHomeList(): Promise<void> {
   const { port, env } = await exportHosts();
   const web = await ensureWebExport(env);
-  const backend = scriptedBackend(port);
+  const backend = listBackend(port);
   await backend.listen();
   const webServer = await serveWeb({ dir: web.dir, host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({

@@ -4,8 +4,6 @@
  * reply holds 5,000 orders. Measured: the longest main-thread task from the reply's first byte
  * until the list has settled.
  */
-import http from 'node:http';
-
 import { chromium } from '@playwright/test';
 
 import { userJson } from '@/test/fixtures';
@@ -16,49 +14,25 @@ import { serveWeb } from '../scripts/serveWeb.mjs';
 import { longestTaskAfterReply, WATCH_LONG_TASKS } from './longTasks';
 import { median } from './median';
 import { ordersReply } from './orders';
+import { scriptedBackend } from './scriptedBackend';
 
 const ORDERS = 5000;
 const WARM_UP = 2;
 const RUNS = 9;
 const ORDERS_PATH = '/api/orders/buy/query';
 
-function scriptedBackend(port: number) {
+function ordersBackend(port: number) {
   const orders = ordersReply(ORDERS);
   const account = JSON.stringify({ data: userJson(), msg: 'ok' });
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'authorization, content-type',
-    'timing-allow-origin': '*',
-  };
-  const json = { ...cors, 'content-type': 'application/json; charset=utf-8' };
-  const server = http.createServer((req, res) => {
-    const path = (req.url ?? '').split('?')[0];
-    if (req.method === 'OPTIONS') {
-      res
-        .writeHead(204, {
-          ...cors,
-          'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
-          'access-control-allow-methods': 'GET, POST',
-        })
-        .end();
-    } else if (path === ORDERS_PATH) {
-      res.writeHead(200, json).end(orders);
-    } else if (path === '/api/users') {
-      res.writeHead(200, json).end(account);
-    } else {
-      res.writeHead(404, json).end('{"msg":"not found"}');
-    }
-  });
-  return {
-    listen: () => new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve)),
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
+  return scriptedBackend(port, (path) =>
+    path === ORDERS_PATH ? { json: orders } : path === '/api/users' ? { json: account } : undefined,
+  );
 }
 
 export async function benchOrdersList(): Promise<void> {
   const { port, env } = await exportHosts();
   const web = await ensureWebExport(env);
-  const backend = scriptedBackend(port);
+  const backend = ordersBackend(port);
   await backend.listen();
   const webServer = await serveWeb({ dir: web.dir, host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
