@@ -101,6 +101,8 @@ describe('CreditCheckOutPage: the exchange', () => {
     await until(() => expect(creates()).toHaveLength(1));
     expect(creates()[0]!.form).toEqual({ rule_coupon_id: '12345678901234567890', amount: '1' });
     expect(creates()[0]!.headers.authorization).toBe(TEST_TOKEN);
+    // Its "兑换成功" is shown before the next test draws, not into it.
+    await repliesHandled();
   });
 
   it('on "data" false closes the checkout and the market, opens the credit orders on 全部, then the toast', async () => {
