@@ -9,14 +9,18 @@ import { Num } from '@/models/num';
 
 import { decodeCases, measure, printCase } from './decodeCases';
 
-export function runDecodeBench(): void {
+export async function runDecodeBench(): Promise<void> {
   const { common, withZeros } = decodeCases();
   // For scale: the exact parser this app used before, without any decoding.
   const lossless = (text: string) => ({
     'lossless-json alone': () => losslessParse(text, null, (s: string) => new Num(Number(s), s)),
   });
-  const zeros = measure('orders with some prices written 100.0', withZeros, lossless(withZeros));
-  const plain = measure('orders, common numbers', common, lossless(common));
+  const zeros = await measure(
+    'orders with some prices written 100.0',
+    withZeros,
+    lossless(withZeros),
+  );
+  const plain = await measure('orders, common numbers', common, lossless(common));
   printCase(zeros);
   printCase(plain);
   console.log(`orders with 100.0 decode / JSON.parse: ${zeros.ratio.toFixed(2)}`);

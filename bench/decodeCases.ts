@@ -31,28 +31,40 @@ export interface CaseResult {
   ratio: number;
 }
 
+/*
+ * A reply is decoded in a page that has settled since its last one, so each timed run starts from
+ * a short pause (the engine collects the previous run's garbage meanwhile, as it would between
+ * replies), and the contenders take turns at going first, so that none always follows the same one.
+ */
+const SETTLE_MS = 20;
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS));
+
 /** Runs the contenders in turn within each round, so drift in the machine hits all alike. */
-export function measure(
+export async function measure(
   label: string,
   text: string,
   extra: Record<string, () => unknown> = {},
-): CaseResult {
+): Promise<CaseResult> {
   const contenders: Record<string, () => unknown> = {
     'JSON.parse': () => JSON.parse(text),
     'parseJson + decode': () => decodeOrders(parseJson(text)),
     'parseJson alone': () => parseJson(text),
     ...extra,
   };
+  const names = Object.keys(contenders);
   const times: Record<string, number[]> = {};
-  for (const name of Object.keys(contenders)) times[name] = [];
+  for (const name of names) times[name] = [];
   for (let round = 0; round < WARM_UP + RUNS; round += 1) {
-    for (const [name, work] of Object.entries(contenders)) {
-      const ms = time(work);
+    for (let turn = 0; turn < names.length; turn += 1) {
+      const name = names[(round + turn) % names.length]!;
+      await settle();
+      const ms = time(contenders[name]!);
       if (round >= WARM_UP) times[name]!.push(ms);
     }
   }
   const medians: Record<string, number> = {};
-  for (const [name, list] of Object.entries(times)) medians[name] = median(list);
+  for (const name of names) medians[name] = median(times[name]!);
   return {
     label,
     megabytes: text.length / 1e6,

@@ -12,7 +12,7 @@ export interface PageDecodeResult {
  * Runs as the page's own task once the page has loaded: code that the runner evaluates in the page
  * is exempt from the page's policy, so the runner only polls for the result.
  */
-setTimeout(() => {
+async function run(): Promise<void> {
   let policyForbidsEval = false;
   try {
     new Function('return 1');
@@ -22,8 +22,10 @@ setTimeout(() => {
   const { common, withZeros } = decodeCases();
   const result: PageDecodeResult = {
     policyForbidsEval,
-    zeros: measure('in the page: orders with some prices written 100.0', withZeros),
-    plain: measure('in the page: orders, common numbers', common),
+    zeros: await measure('in the page: orders with some prices written 100.0', withZeros),
+    plain: await measure('in the page: orders, common numbers', common),
   };
   (globalThis as { __decodeResult?: PageDecodeResult }).__decodeResult = result;
-}, 100);
+}
+
+setTimeout(() => void run(), 100);

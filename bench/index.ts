@@ -23,7 +23,7 @@ async function main(): Promise<void> {
     throw new Error(`unknown part ${only}: use ${PARTS.join(', ')}`);
   }
   if (only === undefined || only === 'decode') {
-    runDecodeBench();
+    await runDecodeBench();
     await runPageDecodeBench();
   }
   if (only === undefined || only === 'home') await benchHomeList();

@@ -36,8 +36,12 @@ const LOSSY = new RegExp(
  */
 const SAFE_NUMBER =
   '(?:-?(?:[1-9]\\d{0,14}(?![\\d.eE])|(?:0|[1-9]\\d{0,7})\\.\\d{0,5}[1-9](?![\\deE]))|0(?![\\d.eE]))';
+const STRING = '"[^"\\\\]*(?:\\\\[^][^"\\\\]*)*"';
+const BETWEEN = '[^"\\d-]*';
+// Each step takes a string and, when one follows, the value after it: most of a reply is keys
+// with their values, and fewer, longer steps cost the engine less than one per token.
 const PLAIN_TOKENS = new RegExp(
-  `(?:[^"\\d-]*(?:"[^"\\\\]*(?:\\\\[^][^"\\\\]*)*"|${SAFE_NUMBER})){0,4096}[^"\\d-]*`,
+  `(?:${BETWEEN}(?:${STRING}${BETWEEN}(?:${STRING}|${SAFE_NUMBER})?|${SAFE_NUMBER})){0,4096}${BETWEEN}`,
   'y',
 );
 

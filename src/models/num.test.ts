@@ -1,6 +1,6 @@
 import { formatAsReceived, formatTwoDecimals } from './format';
 import { parseJson } from './json';
-import { Num, asNum } from './num';
+import { Num, asNum, numOf } from './num';
 
 /** The number as the backend wrote it, through the real body parser. */
 const received = (lexeme: string): Num => {
@@ -93,5 +93,22 @@ describe('two decimals', () => {
   it('formats a number worked out in the app from its shortest form', () => {
     expect(formatTwoDecimals(new Num(0.1 + 0.2))).toBe('0.30');
     expect(formatTwoDecimals(new Num(39.9 * 3))).toBe('119.70');
+  });
+});
+
+describe('numOf', () => {
+  it.each([0, 1, 7, 1023, 1024, 2.5, -3, 1e21, -0])(
+    '%p keeps its value and writes it back as String() does',
+    (value) => {
+      const n = numOf(value);
+      expect(Object.is(n.value, value)).toBe(true);
+      expect(n.text).toBe(String(value));
+    },
+  );
+
+  it('shares the instance of a small whole number and keeps negative zero apart from zero', () => {
+    expect(numOf(5)).toBe(numOf(5));
+    expect(numOf(0)).not.toBe(numOf(-0));
+    expect(Object.is(numOf(0).value, 0)).toBe(true);
   });
 });

@@ -43,6 +43,21 @@ export class Num {
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const INTEGER_LEXEME = /^-?\d+$/;
 
+/*
+ * Small whole numbers (counts, statuses, kinds) fill most number fields of a long reply. A Num
+ * never changes once made, so one instance per such value serves every record and spares the
+ * collector a few hundred thousand objects on a large list.
+ */
+const SMALL: Num[] = [];
+
+/** The `Num` of a plain number that String() writes back exactly, shared for small whole ones. */
+export function numOf(value: number): Num {
+  if (value >= 0 && value < 1024 && Math.floor(value) === value && !Object.is(value, -0)) {
+    return (SMALL[value] ??= new Num(value));
+  }
+  return new Num(value);
+}
+
 /** A number of a parsed body, as a `Num`; undefined for anything else. */
 export function asNum(v: unknown): Num | undefined {
   if (typeof v === 'number') return new Num(v);

@@ -8,7 +8,7 @@ import {
   Mismatch,
   within,
 } from './decodeHelpers';
-import { Num } from './num';
+import { Num, numOf } from './num';
 const mismatch = (expected: string): never => {
   throw new Mismatch([], expected);
 };
@@ -17,7 +17,7 @@ const text = (v: unknown, key: string): string =>
 const num = (v: unknown, key: string): Num =>
   typeof v === 'number'
     ? v - v === 0
-      ? new Num(v)
+      ? numOf(v)
       : fieldMismatch(key, 'a number', v)
     : v instanceof Num
       ? v
@@ -47,7 +47,7 @@ const decodeRule_saleList = (y: unknown) =>
 const numItem = (y: unknown): Num =>
   typeof y === 'number'
     ? y - y === 0
-      ? new Num(y)
+      ? numOf(y)
       : mismatch('a number')
     : y instanceof Num
       ? y
