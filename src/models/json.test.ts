@@ -258,6 +258,23 @@ function documentFor(r: () => number, depth: number): string {
   return roll < 0.7 ? `{${items.join(',')}}` : `[${items.join(',')}]`;
 }
 
+describe('the scan over a long reply', () => {
+  // Far more keys and values than one run of the scan takes, so that it goes on run after run.
+  const rows = Array.from({ length: 5000 }, (_, i) => ({ id: `o${i}`, at: '10:00:00.000Z', n: i }));
+
+  it.each([
+    ['nowhere', '', undefined],
+    ['at the end of the last record', ',"price":100.0', '100.0'],
+    ['in a list at the end', ',"prices":[1,2.50]', '2.50'],
+  ])('finds a lossy number %s', (_label, tail, lexeme) => {
+    const text = `${JSON.stringify({ rows }).slice(0, -3)}${tail}}]}`;
+    expect(needsExactParse(text)).toBe(lexeme !== undefined);
+    const last = (parseJson(text) as { rows: Record<string, unknown>[] }).rows[4999]!;
+    const kept = last.price ?? (last.prices as unknown[] | undefined)?.[1];
+    expect(kept === undefined ? undefined : String(kept)).toBe(lexeme);
+  });
+});
+
 describe('parseJson on generated documents', () => {
   const r = random(7);
   const docs = Array.from({ length: 3000 }, () => documentFor(r, 0));
