@@ -109,10 +109,18 @@ describe('the export step checks each web start-up measure', () => {
     ],
     [
       "the list package's index is bundled",
-      'the list component without its package index',
+      "the list component from its package's sources",
       change((f) => {
         f.scripts['market-3.js'] +=
           '__d(function(g,r,i,a,m,e,d){e.w="Your average JS FPS is low."},22,[]);\n';
+      }),
+    ],
+    [
+      "the list package's build brings tslib",
+      "the list component from its package's sources",
+      change((f) => {
+        f.scripts['account-4.js'] +=
+          '__d(function(g,r,i,a,m,e,d){e.g=function(){throw new TypeError("Generator is already executing.")}},31,[]);\n';
       }),
     ],
     [
@@ -205,7 +213,7 @@ describe('the export step checks each web start-up measure', () => {
     expect(failing(goodExport(), empty)).toEqual([
       'export lists inlined',
       'web stack',
-      'the list component without its package index',
+      "the list component from its package's sources",
       'animated lists on first draw',
       'toast host after the first frame',
       'first frame with the window metrics',

@@ -135,14 +135,21 @@ export const GUARDS: readonly Guard[] = [
     },
   },
   {
-    measure: 'the list component without its package index (src/platform/flashList.web.ts)',
+    measure: "the list component from its package's sources (src/platform/flashList.web.ts)",
     check(exp, root) {
-      // A warning of the package's benchmark hook, which only its index brings in.
-      const mark = 'Your average JS FPS is low';
-      const gone = packageMark(root, '@shopify/flash-list/dist/benchmark/useBenchmark.js', mark);
-      if (gone) return gone;
-      const hit = [...exp.scripts].find(([, code]) => code.includes(mark));
-      return hit ? `${hit[0]} holds the list package's benchmark hooks` : undefined;
+      // The package's CommonJS build is the one thing in the app that takes tslib, and only its
+      // index brings the benchmark hook's warning: neither may be in the export.
+      const marks = [
+        ['@shopify/flash-list/dist/benchmark/useBenchmark.js', 'Your average JS FPS is low'],
+        ['tslib/tslib.js', 'Generator is already executing.'],
+      ] as const;
+      for (const [file, mark] of marks) {
+        const gone = packageMark(root, file, mark);
+        if (gone) return gone;
+        const hit = [...exp.scripts].find(([, code]) => code.includes(mark));
+        if (hit) return `${hit[0]} holds "${mark}" of ${file}: the list package's build is bundled`;
+      }
+      return undefined;
     },
   },
   {

@@ -1,5 +1,5 @@
-// A zone east of UTC without summer time, so that a local day and a UTC day differ in the evening.
-process.env.TZ = 'Asia/Shanghai';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 
 import {
   formatAsReceived,
@@ -97,28 +97,96 @@ describe('numbers as received', () => {
   });
 });
 
+/** Date-times and the day each shows; "" is nothing after the label. */
+const DATES: readonly [string, string][] = [
+  // An instant with a zone or an offset shows its UTC day.
+  ['2024-03-01T20:00:00Z', '2024-03-01'],
+  ['2024-03-01T20:00:00.123456Z', '2024-03-01'],
+  ['2024-03-01T01:00:00+08:00', '2024-02-29'],
+  ['2024-03-01T01:00:00+0800', '2024-02-29'],
+  ['2024-03-01T01:00:00+08', '2024-02-29'],
+  ['2024-02-29T20:00:00-05:00', '2024-03-01'],
+  ['2024-03-01T23:30:00-00:30', '2024-03-02'],
+  ['2024-03-01 20:00:00Z', '2024-03-01'],
+  ['2024-12-31T23:59:59,999-01:00', '2025-01-01'],
+  ['2024-03-01T07.75+08:00', '2024-02-29'],
+  // A wall-clock time shows its own day, wherever the phone is.
+  ['2024-03-01T05:00:00', '2024-03-01'],
+  ['2024-03-01T00:00:00', '2024-03-01'],
+  ['2024-03-01 23:59:59', '2024-03-01'],
+  ['2024-03-01T23:59:59.999', '2024-03-01'],
+  ['2024-03-01', '2024-03-01'],
+  ['  2024-03-01T10:00:00Z ', '2024-03-01'],
+  // 24:00 is the end of its day.
+  ['2024-02-29T24:00', '2024-03-01'],
+  ['2024-12-31T24:00:00Z', '2025-01-01'],
+  // The other forms of ISO 8601: basic, week and ordinal dates, reduced and expanded ones.
+  ['20240301T200000-0500', '2024-03-02'],
+  ['20240301', '2024-03-01'],
+  ['2024-W09-5', '2024-03-01'],
+  ['2024W095T12:00Z', '2024-03-01'],
+  ['2020-W53-5', '2021-01-01'],
+  ['2024-W01', '2024-01-01'],
+  ['2024-061', '2024-03-01'],
+  ['2024-366', '2024-12-31'],
+  ['2024-03', '2024-03-01'],
+  ['2024', '2024-01-01'],
+  ['0099-03-01', '0099-03-01'],
+  ['+012024-03-01T00:00:00Z', '12024-03-01'],
+  // Days and times that do not exist.
+  ['2024-13-01T00:00:00Z', ''],
+  ['2024-00-10', ''],
+  ['2024-02-30', ''],
+  ['2023-02-29', ''],
+  ['2024-03-00', ''],
+  ['2023-366', ''],
+  ['2024-W54-1', ''],
+  ['2024-W09-8', ''],
+  ['2024-03-01T25:00:00', ''],
+  ['2024-03-01T24:00:01', ''],
+  ['2024-03-01T12:60', ''],
+  ['2024-03-01T23:59:60Z', ''],
+  ['2024-03-01T10:00:00+08:60', ''],
+  ['+275760-09-14T00:00:00.001Z', ''],
+  // Texts that are not ISO 8601 date-times, a zone that is not one among them.
+  ['', ''],
+  ['soon', ''],
+  ['2024/03/01', ''],
+  ['01-03-2024', ''],
+  ['2024-3-1', ''],
+  ['2024-03-01T', ''],
+  ['2024-03-01T10:00:00 Z', ''],
+  ['2024-03-01T10:00:00z', ''],
+  ['2024-03-01T10:00:00+8', ''],
+  ['2024-03-01T10:00:00Z+08:00', ''],
+  ['2024-03-01Z', ''],
+  ['10:00:00', ''],
+  ['2024-03-01T10:00:00Z 2024-03-02', ''],
+];
+
 describe('dates', () => {
-  it.each([
-    // An instant with a zone or an offset shows its UTC day.
-    ['2024-03-01T20:00:00Z', '2024-03-01'],
-    ['2024-03-01T20:00:00.123456Z', '2024-03-01'],
-    ['2024-03-01T01:00:00+08:00', '2024-02-29'],
-    ['2024-03-01T01:00:00+0800', '2024-02-29'],
-    ['2024-02-29T20:00:00-05:00', '2024-03-01'],
-    ['2024-03-01 20:00:00Z', '2024-03-01'],
-    // A wall-clock time shows its own day, here the local one.
-    ['2024-03-01T05:00:00', '2024-03-01'],
-    ['2024-03-01 23:59:59', '2024-03-01'],
-    ['2024-03-01', '2024-03-01'],
-    // Anything else shows nothing.
-    ['', ''],
-    ['soon', ''],
-    ['2024-13-01T00:00:00Z', ''],
-    ['2024-02-30', ''],
-    ['2024-03-01T25:00:00', ''],
-  ])('%j shows %j', (value, shown) => {
+  it.each(DATES)('%j shows %j', (value, shown) => {
     expect(formatDate(value)).toBe(shown);
   });
+
+  // Jest's process.env is the test's own copy, so a zone set here would not reach the clock: each
+  // zone gets a Node of its own. Los Angeles has summer time (from 10 March in 2024), Kiritimati is
+  // 14 hours east of UTC.
+  it.each(['America/Los_Angeles', 'Pacific/Kiritimati'])(
+    'shows the same days with the phone in %s',
+    (zone) => {
+      const script = [
+        `const { formatDate } = require(${JSON.stringify(path.join(__dirname, 'format.ts'))});`,
+        `const values = ${JSON.stringify(DATES.map(([value]) => value))};`,
+        'process.stdout.write(JSON.stringify(values.map(formatDate)));',
+      ].join('\n');
+      const shown = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+        env: { ...process.env, TZ: zone },
+        encoding: 'utf8',
+      });
+      expect(JSON.parse(shown)).toEqual(DATES.map(([, day]) => day));
+    },
+  );
 
   it('shows nothing for a value that is not a text', () => {
     expect(formatDate(undefined as unknown as string)).toBe('');

@@ -3,10 +3,6 @@
  * worked out on the decimal digits the backend wrote, never through doubles, and nothing here
  * throws while a screen draws.
  */
-import { isValid } from 'date-fns/isValid';
-import { lightFormat } from 'date-fns/lightFormat';
-import { parseISO } from 'date-fns/parseISO';
-
 import type { Num } from './num';
 
 /**
@@ -151,29 +147,75 @@ export function formatAsReceived(n: Num): string {
   return `${d.negative ? '-' : ''}${plain.int || '0'}.${frac}`;
 }
 
-// `lightFormat` gives these tokens as `format` does, without the locale machinery (about 6 KB gzip
-// less in the web bundle). In date-fns `mm` is minutes: months are `MM`.
-const DAY = 'yyyy-MM-dd';
+/*
+ * ISO 8601 as read here: a year of four digits (or a sign and six), then a month and day, a day of
+ * the year or a week and weekday, each in the extended ("2024-03-01") or the basic form
+ * ("20240301"), or the month or year alone; then, after "T" or a space, hours with optional minutes
+ * and seconds, a fraction of the last of them, and an optional "Z" or offset ("+08:00", "+0800",
+ * "-05").
+ */
+const ISO_DATE_TIME =
+  /^(\d{4}|[+-]\d{6})(?:-?(?:(\d{3})|(\d{2})(?:-?(\d{2}))?|W(\d{2})(?:-?(\d))?))?(?:[T ](\d{2})(?::?(\d{2}))?(?::?(\d{2}))?([.,]\d+)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
-// A zone designator or offset at the end of the time: "Z", "+08:00", "+0800", "-05".
-const ZONED = /[T ]\d.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+const HOUR_MS = 3_600_000;
+
+/** The midnight (UTC) that starts `day` of `month` (both from 1) of `year`, in milliseconds. */
+function utcDay(year: number, month: number, day: number): number {
+  // setUTCFullYear, since Date.UTC reads the years 0 to 99 as 1900 to 1999.
+  return new Date(0).setUTCFullYear(year, month - 1, day);
+}
+
+const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
 
 /**
  * The day of an ISO 8601 date-time as "yyyy-MM-dd". A value with a zone or offset is an instant
- * and shows its UTC day; one without is a wall-clock time and shows its own (local) day. A value
- * that does not parse gives "", so a screen shows nothing after its label.
+ * and shows its UTC day; one without is a wall-clock time and shows its own day, wherever the
+ * phone is (a time of 24:00 ends its day, so shows the next). A value that does not parse, or
+ * names a day or time that does not exist, gives "", so a screen shows nothing after its label.
  */
 export function formatDate(value: string): string {
   if (typeof value !== 'string') return '';
-  try {
-    const date = parseISO(value.trim());
-    if (!isValid(date)) return '';
-    if (!ZONED.test(value.trim())) return lightFormat(date, DAY);
-    const utcDay = new Date(0);
-    utcDay.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
-    utcDay.setHours(0, 0, 0, 0);
-    return lightFormat(utcDay, DAY);
-  } catch {
-    return '';
+  const m = ISO_DATE_TIME.exec(value.trim());
+  if (!m) return '';
+  const year = Number(m[1]);
+  let day: number;
+  if (m[5] !== undefined) {
+    // The week date: week 1 is the week (Monday first) that holds 4 January.
+    const week = Number(m[5]);
+    const weekday = Number(m[6] ?? 1);
+    if (week < 1 || week > 53 || weekday < 1 || weekday > 7) return '';
+    const jan4 = utcDay(year, 1, 4);
+    day = jan4 + ((week - 1) * 7 + weekday - (new Date(jan4).getUTCDay() || 7)) * 24 * HOUR_MS;
+  } else if (m[2] !== undefined) {
+    const ordinal = Number(m[2]);
+    if (ordinal < 1 || ordinal > (isLeapYear(year) ? 366 : 365)) return '';
+    day = utcDay(year, 1, ordinal);
+  } else {
+    const month = Number(m[3] ?? 1);
+    const date = Number(m[4] ?? 1);
+    day = utcDay(year, month, date);
+    // A day past the month's end rolls over into the next month.
+    if (month < 1 || month > 12 || date < 1 || new Date(day).getUTCDate() !== date) return '';
   }
+  let time = 0;
+  if (m[7] !== undefined) {
+    const parts = [m[7], m[8], m[9]].filter((part) => part !== undefined).map(Number);
+    // The fraction belongs to the last part written.
+    parts[parts.length - 1]! += Number(`0${(m[10] ?? '').replace(',', '.')}`);
+    const [hours, minutes = 0, seconds = 0] = parts as [number, number?, number?];
+    if (hours > 24 || minutes >= 60 || seconds >= 60) return '';
+    if (hours === 24 && minutes + seconds > 0) return '';
+    time = hours * HOUR_MS + minutes * 60_000 + seconds * 1000;
+    if (m[12] !== undefined) {
+      const offsetMinutes = Number(m[14] ?? 0);
+      if (offsetMinutes >= 60) return '';
+      time -= (m[12] === '+' ? 1 : -1) * (Number(m[13]) * HOUR_MS + offsetMinutes * 60_000);
+    }
+  }
+  const shown = new Date(day + time);
+  const y = shown.getUTCFullYear();
+  if (Number.isNaN(y)) return '';
+  // "yyyy" is the year of the era: the year before 1 is 1 (BC), not 0.
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  return `${pad(y > 0 ? y : 1 - y, 4)}-${pad(shown.getUTCMonth() + 1, 2)}-${pad(shown.getUTCDate(), 2)}`;
 }
