@@ -3,15 +3,17 @@
  * list reply holds 50, 5,000 or 20,000 sale items. Measured: the time from the reply's arrival to
  * the first cards drawn, how many cards are mounted once the list has settled, and the longest
  * main-thread task from the reply's first byte until then (the page answers no tap meanwhile).
+ * The pages are plain ones (see plainPage.ts), so the timed span holds the app's work alone.
  */
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/harness/chromium';
 import { ensureWebExport, exportHosts } from '../e2e/harness/webExport';
 import { serveWeb } from '../scripts/serveWeb.mjs';
-import { longestTaskAfterReply, WATCH_LONG_TASKS } from './longTasks';
+import { longestTaskAfterReplyScript, WATCH_LONG_TASKS } from './longTasks';
 import { median } from './median';
 import { collectionListReply } from './orders';
+import { openPlainContext, type PlainContext } from './plainPage';
 import { scriptedBackend } from './scriptedBackend';
 
 const SIZES = [50, 5000, 20000] as const;
@@ -43,17 +45,38 @@ function listBackend(port: number) {
 }
 
 /**
- * Notes when the first card reaches the page, one frame later (when it is drawn). A text, so that
- * the bundler's helpers around named functions do not travel into the page.
+ * Notes when the first card reaches the page, one frame later (when it is drawn), and settles
+ * `__firstCardDrawn` then: the bench awaits that promise once, instead of polling the page while
+ * it is being timed. A text, so that the bundler's helpers around named functions do not travel
+ * into the page.
  */
 const WATCH_FIRST_CARD = `
-  new MutationObserver(function () {
-    if (window.__firstCard !== undefined) return;
-    if (!document.querySelector('[data-testid="CollectionItem"]')) return;
-    window.__firstCard = -1;
-    requestAnimationFrame(function () { window.__firstCard = performance.now(); });
-  }).observe(document, { childList: true, subtree: true });
+  window.__firstCardDrawn = new Promise(function (resolve) {
+    new MutationObserver(function () {
+      if (window.__firstCard !== undefined) return;
+      if (!document.querySelector('[data-testid="CollectionItem"]')) return;
+      window.__firstCard = -1;
+      requestAnimationFrame(function () {
+        window.__firstCard = performance.now();
+        resolve();
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
 `;
+
+/** From the list reply's last byte to the first card drawn, and the cards in the page. */
+const READ_RESULT = `(function () {
+  var entry = performance.getEntriesByType('resource').find(function (e) {
+    return e.name.includes('/api/collections/query');
+  });
+  return {
+    ms: entry ? window.__firstCard - entry.responseEnd : NaN,
+    cards: document.querySelectorAll('[data-testid="CollectionItem"]').length,
+  };
+})()`;
+
+const FIRST_CARD_TIMEOUT_MS = 30_000;
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function benchHomeList(): Promise<void> {
   const { port, env } = await exportHosts();
@@ -65,45 +88,32 @@ export async function benchHomeList(): Promise<void> {
     executablePath: requireChromium(),
     args: CHROMIUM_ARGS,
   });
+  let context: PlainContext | undefined;
   try {
-    const context = await browser.newContext({
+    const pages = await openPlainContext(browser, {
       viewport: { width: 390, height: 844 },
       locale: 'zh-CN',
+      initScripts: [WATCH_FIRST_CARD, WATCH_LONG_TASKS],
     });
-    await context.addInitScript({ content: WATCH_FIRST_CARD });
-    await context.addInitScript({ content: WATCH_LONG_TASKS });
-
+    context = pages;
     const once = async (size: number) => {
       backend.setSize(size);
-      const page = await context.newPage();
-      const problems: string[] = [];
-      page.on('requestfailed', (r) => problems.push(`${r.url()} ${r.failure()?.errorText}`));
-      page.on('pageerror', (e) => problems.push(e.message));
-      await page.goto(webServer.url);
-      await page
-        .waitForFunction(() => {
-          const t = (window as unknown as { __firstCard?: number }).__firstCard;
-          return t !== undefined && t > 0;
-        })
-        .catch((error: unknown) => {
-          throw new Error(`no card was drawn: ${problems.join('; ') || String(error)}`);
+      const page = await pages.newPage();
+      try {
+        await page.goto(webServer.url);
+        await page.evaluate('window.__firstCardDrawn', FIRST_CARD_TIMEOUT_MS).catch(() => {
+          throw new Error(`no card was drawn: ${page.problems().join('; ') || 'no error seen'}`);
         });
-      // Let the list settle (FlashList fills its draw distance after the first layout).
-      await page.waitForTimeout(400);
-      const result = await page.evaluate(() => {
-        const entry = performance
-          .getEntriesByType('resource')
-          .find((e) => e.name.includes('/api/collections/query')) as
-          PerformanceResourceTiming | undefined;
-        const first = (window as unknown as { __firstCard: number }).__firstCard;
-        return {
-          ms: entry ? first - entry.responseEnd : NaN,
-          cards: document.querySelectorAll('[data-testid="CollectionItem"]').length,
-        };
-      });
-      const longestTask = await longestTaskAfterReply(page, '/api/collections/query');
-      await page.close();
-      return { ...result, longestTask };
+        // Let the list settle (FlashList fills its draw distance after the first layout).
+        await settle(400);
+        const result = await page.evaluate<{ ms: number; cards: number }>(READ_RESULT);
+        const longestTask = await page.evaluate<number>(
+          longestTaskAfterReplyScript('/api/collections/query'),
+        );
+        return { ...result, longestTask };
+      } finally {
+        await page.close();
+      }
     };
 
     const times: Record<number, number[]> = {};
@@ -136,6 +146,7 @@ export async function benchHomeList(): Promise<void> {
     console.log(`cards mounted: ${Math.max(...SIZES.map((n) => cards[n]!))}`);
     console.log(`home list 20000 longest task ms: ${median(longest[20000]!).toFixed(0)}`);
   } finally {
+    await context?.close();
     await browser.close();
     await webServer.close();
     await backend.close();

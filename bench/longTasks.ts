@@ -13,19 +13,25 @@ export const WATCH_LONG_TASKS = `
 `;
 
 /**
- * The longest main-thread task (ms; 0 for none over 50 ms) that ended after the first byte of the
- * reply whose URL holds `urlPart`: the handling of that reply and what the page drew from it.
+ * An expression for a page: the longest main-thread task (ms; 0 for none over 50 ms) that ended
+ * after the first byte of the reply whose URL holds `urlPart`, i.e. the handling of that reply and
+ * what the page drew from it.
  */
-export async function longestTaskAfterReply(page: Page, urlPart: string): Promise<number> {
-  return page.evaluate((part) => {
-    const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(part)) as
-      PerformanceResourceTiming | undefined;
-    if (!reply) return Number.NaN;
-    const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
-    let longest = 0;
-    for (const [start, duration] of tasks) {
+export function longestTaskAfterReplyScript(urlPart: string): string {
+  return `(function (part) {
+    var reply = performance.getEntriesByType('resource').find(function (e) {
+      return e.name.includes(part);
+    });
+    if (!reply) return NaN;
+    var longest = 0;
+    for (const [start, duration] of window.__longTasks) {
       if (start + duration > reply.responseStart) longest = Math.max(longest, duration);
     }
     return longest;
-  }, urlPart);
+  })(${JSON.stringify(urlPart)})`;
+}
+
+/** `longestTaskAfterReplyScript`, evaluated in a Playwright page. */
+export async function longestTaskAfterReply(page: Page, urlPart: string): Promise<number> {
+  return page.evaluate<number>(longestTaskAfterReplyScript(urlPart));
 }
