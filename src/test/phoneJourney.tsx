@@ -1,0 +1,172 @@
+/**
+ * Phone journeys: the app started from its real entry the way a phone's host starts it, talking
+ * to the development backend, and driven through what the screen shows. Only the native parts
+ * are stood in for: the renderer (the test renderer draws instead), the stores' version lookup
+ * (undici's mock agent answers it), the web view's native side and the hardware back button.
+ */
+import { act, screen } from '@testing-library/react-native';
+import { request as httpRequest } from 'node:http';
+import { AppRegistry, DeviceEventEmitter, Modal } from 'react-native';
+import {
+  type Dispatcher,
+  fetch as undiciFetch,
+  getGlobalDispatcher,
+  MockAgent,
+  setGlobalDispatcher,
+} from 'undici';
+
+import { startDevServer } from '../../devserver/server';
+import { startAppBackend } from './appBackend';
+import type { Handler, LocalServer } from './localServer';
+
+/** On a cold cache jest compiles the whole app while the first draw waits for it. */
+export const FIRST_DRAW = { timeout: 20_000 };
+
+/** Waits for what a screen shows after a reply from the backend, on a busy machine too. */
+export const SHOWN = { timeout: 10_000 };
+
+/** Hands every request on to the development backend and its reply back, unchanged. */
+function forwardTo(port: number): Handler {
+  return (req, res) =>
+    new Promise<void>((resolve, reject) => {
+      const headers = { ...req.headers };
+      delete headers['content-length'];
+      delete headers['transfer-encoding'];
+      const body = Buffer.from(req.body, 'utf8');
+      const out = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          method: req.method,
+          path: req.url,
+          headers: { ...headers, 'content-length': String(body.length) },
+        },
+        (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+          reply.on('end', resolve);
+          reply.on('error', reject);
+        },
+      );
+      out.on('error', reject);
+      out.end(body);
+    });
+}
+
+export interface DevBackend {
+  dev: Awaited<ReturnType<typeof startDevServer>>;
+  /** Every request the app (and its web view) sent, with its headers, in order. */
+  readonly requests: LocalServer['requests'];
+  /** The paths (no query) of the requests so far, as "METHOD /path". */
+  calls(): string[];
+  close(): Promise<void>;
+}
+
+/**
+ * The development backend, in memory with its demonstration data, behind the test file's
+ * backend: the build settings already name that one, which records each request and passes it
+ * on. Pictures name the same address.
+ */
+export async function startDevBackend(): Promise<DevBackend> {
+  const front = await startAppBackend();
+  const dev = await startDevServer({
+    log: false,
+    sms: () => {},
+    host: '127.0.0.1',
+    port: 0,
+    publicOrigin: front.origin,
+  });
+  front.handle({ '*': forwardTo(dev.port) });
+  return {
+    dev,
+    get requests() {
+      return front.requests;
+    },
+    calls: () => front.requests.map((r) => `${r.method} ${r.path}`),
+    async close() {
+      await front.close();
+      await dev.close();
+    },
+  };
+}
+
+async function post(backend: DevBackend, path: string, form: Record<string, string>) {
+  const reply = await undiciFetch(`${backend.dev.url}/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/**
+ * A login token of `phone`, got from the backend's own sign-in as an earlier run of the app
+ * would have: journeys that are not about signing in start with it stored.
+ */
+export async function backendSignIn(backend: DevBackend, phone: string): Promise<string> {
+  await post(backend, 'sms/send', { phonenum: phone, codeType: '0' });
+  const code = backend.dev.smsCodes(phone);
+  if (code === undefined) throw new Error(`the backend sent no code to ${phone}`);
+  const reply = await post(backend, 'users/login', {
+    phone,
+    code,
+    type: '0',
+    invite_code: 'login',
+  });
+  if (typeof reply.token !== 'string') throw new Error(`no login for ${phone}: ${reply.msg}`);
+  return reply.token;
+}
+
+let stores: MockAgent | undefined;
+let network: Dispatcher | undefined;
+
+/**
+ * The app stores answer the start's version lookup with nothing to update; everything else goes
+ * to the loopback backend.
+ */
+export function answerStores(): void {
+  network = getGlobalDispatcher();
+  stores = new MockAgent();
+  stores.enableNetConnect(/^127\.0\.0\.1(:\d+)?$/);
+  for (const origin of ['https://play.google.com', 'https://itunes.apple.com']) {
+    stores
+      .get(origin)
+      .intercept({ path: () => true })
+      .reply(200, '{}')
+      .persist();
+  }
+  setGlobalDispatcher(stores);
+}
+
+export async function closeStores(): Promise<void> {
+  if (network) setGlobalDispatcher(network);
+  await stores?.close();
+  stores = undefined;
+  network = undefined;
+}
+
+/**
+ * What the host does once the bundle has been evaluated: the entry registers "main", and the host
+ * runs it at once. The entry is evaluated once per test file, as once per app process; each run
+ * is a fresh start of the app.
+ */
+export function startFromEntry(): void {
+  require('../../index');
+  AppRegistry.runApplication('main', { rootTag: 1, initialProps: {} });
+}
+
+/**
+ * The Android back button. The topmost window takes the key first: an open dialog (a React Native
+ * Modal is a native dialog window) asks to close; otherwise the event goes to the app's back
+ * handlers, as the host sends it.
+ */
+export function pressHardwareBack(): void {
+  const dialogs = screen
+    .UNSAFE_queryAllByType(Modal)
+    .filter((node) => node.props.visible !== false);
+  const top = dialogs[dialogs.length - 1];
+  act(() => {
+    if (top) (top.props.onRequestClose as (() => void) | undefined)?.();
+    else DeviceEventEmitter.emit('hardwareBackPress', {});
+  });
+}
