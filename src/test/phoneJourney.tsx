@@ -4,7 +4,7 @@
  * are stood in for: the renderer (the test renderer draws instead), the stores' version lookup
  * (undici's mock agent answers it), the web view's native side and the hardware back button.
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { request as httpRequest } from 'node:http';
 import { AppRegistry, DeviceEventEmitter, Modal } from 'react-native';
 import {
@@ -169,4 +169,19 @@ export function pressHardwareBack(): void {
     if (top) (top.props.onRequestClose as (() => void) | undefined)?.();
     else DeviceEventEmitter.emit('hardwareBackPress', {});
   });
+}
+
+/**
+ * Presses the button named `name` once it is on the screen and ready, as a user does: a screen
+ * that has just arrived may hold its buttons busy or disabled for a moment, and a user presses
+ * when the button looks pressable.
+ */
+export async function pressWhenReady(name: string): Promise<void> {
+  const button = await waitFor(() => {
+    const found = screen.getAllByRole('button', { name }).at(-1);
+    expect(found).toBeEnabled();
+    expect(found).not.toBeBusy();
+    return found!;
+  }, SHOWN);
+  fireEvent.press(button);
 }
