@@ -18,6 +18,7 @@ import {
 import { startDevServer } from '../../devserver/server';
 import { startAppBackend } from './appBackend';
 import type { Handler, LocalServer } from './localServer';
+import { repliesHandled } from './wait';
 
 /** On a cold cache jest compiles the whole app while the first draw waits for it. */
 export const FIRST_DRAW = { timeout: 20_000 };
@@ -184,4 +185,14 @@ export async function pressWhenReady(name: string): Promise<void> {
     return found!;
   }, SHOWN);
   fireEvent.press(button);
+}
+
+/**
+ * Waits for a start with a stored login to have drawn the shell and restored the account. The
+ * home tab looks the same either way, and a tap on Mine before the account has come opens the
+ * login screen: a user who taps at once on a slow line gets it too.
+ */
+export async function startedSignedIn(): Promise<void> {
+  await screen.findByRole('tab', { name: 'Mine' }, FIRST_DRAW);
+  await repliesHandled(SHOWN.timeout);
 }
