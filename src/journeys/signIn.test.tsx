@@ -11,10 +11,12 @@ import {
   closeStores,
   type DevBackend,
   FIRST_DRAW,
+  pressWhenReady,
   SHOWN,
   startDevBackend,
   startFromEntry,
 } from '@/test/phoneJourney';
+import { repliesHandled } from '@/test/wait';
 
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
   require('@/test/phoneHost').rendererProxy(),
@@ -38,13 +40,13 @@ it('signs in with the code the backend sent, lands on the shell, and signs out f
   startFromEntry();
   fireEvent.press(await screen.findByRole('tab', { name: 'Mine' }, FIRST_DRAW));
   fireEvent.changeText(await screen.findByLabelText('Please enter your phone number'), PHONE);
-  fireEvent.press(screen.getByRole('button', { name: 'Get Verification Code' }));
+  await pressWhenReady('Get Verification Code');
 
   const codeField = await screen.findByLabelText('please enter verification code', {}, SHOWN);
   const code = backend.dev.smsCodes(PHONE);
   expect(code).toMatch(/^\d{6}$/);
   fireEvent.changeText(codeField, code);
-  fireEvent.press(screen.getByRole('button', { name: '登录' }));
+  await pressWhenReady('登录');
 
   expect(await screen.findByText('登录成功', {}, SHOWN)).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected(), SHOWN);
@@ -56,6 +58,8 @@ it('signs in with the code the backend sent, lands on the shell, and signs out f
   );
   expect(accountFetches.at(-1)?.headers.authorization).toBe(token);
 
+  // Mine opens for a signed-in user once the account has come.
+  await repliesHandled(SHOWN.timeout);
   fireEvent.press(screen.getByRole('tab', { name: 'Mine' }));
   fireEvent.press(await screen.findByRole('button', { name: '退出登录' }, SHOWN));
   expect(
