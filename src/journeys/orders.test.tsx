@@ -3,7 +3,7 @@
  * backend: a purchase with a coupon, which lands on the purchase orders, and a credit exchange,
  * which lands on the credit orders.
  */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getPreferences } from '@/platform/preferences';
 import { TOKEN_KEY } from '@/platform/preferencesTypes';

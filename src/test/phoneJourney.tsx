@@ -4,8 +4,9 @@
  * are stood in for: the renderer (the test renderer draws instead), the stores' version lookup
  * (undici's mock agent answers it), the web view's native side and the hardware back button.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { request as httpRequest } from 'node:http';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppRegistry, DeviceEventEmitter, Modal } from 'react-native';
 import {
   type Dispatcher,
