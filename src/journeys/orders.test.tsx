@@ -12,10 +12,10 @@ import {
   backendSignIn,
   closeStores,
   type DevBackend,
-  FIRST_DRAW,
   pressWhenReady,
   SHOWN,
   startDevBackend,
+  startedSignedIn,
   startFromEntry,
 } from '@/test/phoneJourney';
 import { repliesHandled } from '@/test/wait';
@@ -47,7 +47,8 @@ const orderForms = (path: string) =>
 
 it('buys three blind boxes with a coupon and lands on the purchase orders with the new order', async () => {
   startFromEntry();
-  fireEvent.press(await screen.findByRole('button', { name: BLIND_BOX }, FIRST_DRAW));
+  await startedSignedIn();
+  fireEvent.press(await screen.findByRole('button', { name: BLIND_BOX }, SHOWN));
   await pressWhenReady('立即购买');
   const three = await screen.findByRole('radio', { name: '3个盲盒' }, SHOWN);
   fireEvent.press(three);
@@ -79,7 +80,8 @@ it('buys three blind boxes with a coupon and lands on the purchase orders with t
 
 it('exchanges credits for a coupon and lands on the credit orders with it', async () => {
   startFromEntry();
-  fireEvent.press(await screen.findByRole('tab', { name: 'Mine' }, FIRST_DRAW));
+  await startedSignedIn();
+  fireEvent.press(screen.getByRole('tab', { name: 'Mine' }));
   await pressWhenReady('积分商城');
   expect(await screen.findByRole('header', { name: '积分商城' }, SHOWN)).toBeOnTheScreen();
   fireEvent.press((await screen.findAllByText('优先购券·通用', {}, SHOWN))[0]!);
