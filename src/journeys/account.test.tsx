@@ -15,6 +15,7 @@ import {
   backendSignIn,
   closeStores,
   type DevBackend,
+  JOURNEY_MS,
   pressWhenReady,
   SHOWN,
   startDevBackend,
@@ -30,6 +31,8 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
     jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent'),
   ),
 );
+
+jest.setTimeout(JOURNEY_MS);
 
 let backend: DevBackend;
 

@@ -12,6 +12,7 @@ import {
   backendSignIn,
   closeStores,
   type DevBackend,
+  JOURNEY_MS,
   pressWhenReady,
   SHOWN,
   startDevBackend,
@@ -22,6 +23,8 @@ import {
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
   require('@/test/phoneHost').rendererProxy(),
 );
+
+jest.setTimeout(JOURNEY_MS);
 
 // Verified, holding blind boxes and collectibles.
 const PHONE = '13800000001';

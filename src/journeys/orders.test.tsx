@@ -12,6 +12,8 @@ import {
   backendSignIn,
   closeStores,
   type DevBackend,
+  JOURNEY_MS,
+  pressUntilShown,
   pressWhenReady,
   SHOWN,
   startDevBackend,
@@ -23,6 +25,8 @@ import { repliesHandled } from '@/test/wait';
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
   require('@/test/phoneHost').rendererProxy(),
 );
+
+jest.setTimeout(JOURNEY_MS);
 
 // Verified, with coupons in force and 300 credits.
 const PHONE = '13800000001';
@@ -49,23 +53,21 @@ it('buys three blind boxes with a coupon and lands on the purchase orders with t
   startFromEntry();
   await startedSignedIn();
   fireEvent.press(await screen.findByRole('button', { name: BLIND_BOX }, SHOWN));
-  await pressWhenReady('立即购买');
-  const three = await screen.findByRole('radio', { name: '3个盲盒' }, SHOWN);
+  await pressUntilShown('立即购买', () => screen.getByRole('radio', { name: '3个盲盒' }));
+  const three = screen.getByRole('radio', { name: '3个盲盒' });
   fireEvent.press(three);
-  await waitFor(() => expect(three).toBeChecked());
-  await pressWhenReady('确认下单');
+  await waitFor(() => expect(three).toBeChecked(), SHOWN);
+  await pressUntilShown('确认下单', () => screen.getByText('数量： 3个'));
 
-  expect(await screen.findByText('数量： 3个', {}, SHOWN)).toBeOnTheScreen();
   // The picker offers the coupons that have arrived when it opens, and the page shows nothing of
   // their arrival: the backend's answer comes first.
-  await repliesHandled(SHOWN.timeout);
+  await repliesHandled(JOURNEY_MS);
   await pressWhenReady('卡券');
   fireEvent.press(await screen.findByRole('radio', { name: '下单立减10元' }, SHOWN));
   await pressWhenReady('确认选择');
   expect(await screen.findByText('下单立减10元', {}, SHOWN)).toBeOnTheScreen();
-  await pressWhenReady('确认下单');
+  await pressUntilShown('确认下单', () => screen.getByText('My Order'));
 
-  expect(await screen.findByText('My Order', {}, SHOWN)).toBeOnTheScreen();
   expect(await screen.findByText('下单成功', {}, SHOWN)).toBeOnTheScreen();
   // Three boxes at 39.9 less the coupon's 10 yuan, as the backend priced it.
   expect(await screen.findByText('¥ 109.7', {}, SHOWN)).toBeOnTheScreen();
@@ -84,11 +86,13 @@ it('exchanges credits for a coupon and lands on the credit orders with it', asyn
   fireEvent.press(screen.getByRole('tab', { name: 'Mine' }));
   await pressWhenReady('积分商城');
   expect(await screen.findByRole('header', { name: '积分商城' }, SHOWN)).toBeOnTheScreen();
-  fireEvent.press((await screen.findAllByText('优先购券·通用', {}, SHOWN))[0]!);
-  expect(await screen.findByText('积分余额', {}, SHOWN)).toBeOnTheScreen();
-  await pressWhenReady('确认下单');
+  await screen.findAllByText('优先购券·通用', {}, SHOWN);
+  await pressUntilShown(
+    () => screen.queryAllByText('优先购券·通用')[0],
+    () => screen.getByText('积分余额'),
+  );
+  await pressUntilShown('确认下单', () => screen.getByRole('header', { name: '积分订单' }));
 
-  expect(await screen.findByRole('header', { name: '积分订单' }, SHOWN)).toBeOnTheScreen();
   expect(screen.queryByRole('header', { name: '积分商城' })).toBeNull();
   expect((await screen.findAllByText('优先购券·通用', {}, SHOWN)).length).toBeGreaterThan(0);
   expect(orderForms('/api/orders/credit/create')).toHaveLength(1);

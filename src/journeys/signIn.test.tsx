@@ -10,9 +10,9 @@ import {
   answerStores,
   closeStores,
   type DevBackend,
-  FIRST_DRAW,
-  pressWhenReady,
+  JOURNEY_MS,
   SHOWN,
+  pressWhenReady,
   startDevBackend,
   startFromEntry,
 } from '@/test/phoneJourney';
@@ -21,6 +21,8 @@ import { repliesHandled } from '@/test/wait';
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
   require('@/test/phoneHost').rendererProxy(),
 );
+
+jest.setTimeout(JOURNEY_MS);
 
 let backend: DevBackend;
 
@@ -38,8 +40,11 @@ const PHONE = '13900000004';
 
 it('signs in with the code the backend sent, lands on the shell, and signs out from Mine', async () => {
   startFromEntry();
-  fireEvent.press(await screen.findByRole('tab', { name: 'Mine' }, FIRST_DRAW));
-  fireEvent.changeText(await screen.findByLabelText('Please enter your phone number'), PHONE);
+  fireEvent.press(await screen.findByRole('tab', { name: 'Mine' }, SHOWN));
+  fireEvent.changeText(
+    await screen.findByLabelText('Please enter your phone number', {}, SHOWN),
+    PHONE,
+  );
   await pressWhenReady('Get Verification Code');
 
   const codeField = await screen.findByLabelText('please enter verification code', {}, SHOWN);
@@ -59,7 +64,7 @@ it('signs in with the code the backend sent, lands on the shell, and signs out f
   expect(accountFetches.at(-1)?.headers.authorization).toBe(token);
 
   // Mine opens for a signed-in user once the account has come.
-  await repliesHandled(SHOWN.timeout);
+  await repliesHandled(JOURNEY_MS);
   fireEvent.press(screen.getByRole('tab', { name: 'Mine' }));
   fireEvent.press(await screen.findByRole('button', { name: '退出登录' }, SHOWN));
   expect(

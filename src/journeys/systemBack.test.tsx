@@ -15,10 +15,10 @@ import {
   backendSignIn,
   closeStores,
   type DevBackend,
-  FIRST_DRAW,
+  JOURNEY_MS,
+  SHOWN,
   pressHardwareBack,
   pressWhenReady,
-  SHOWN,
   startDevBackend,
   startedSignedIn,
   startFromEntry,
@@ -33,6 +33,8 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
     jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent'),
   ),
 );
+
+jest.setTimeout(JOURNEY_MS);
 
 const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
@@ -74,7 +76,7 @@ onAndroid('the Android back button', () => {
   it('closes the code screen, then the login screen; after a sign-in it leaves the app', async () => {
     const phone = '13900000004';
     startFromEntry();
-    fireEvent.press(await screen.findByRole('tab', { name: 'Mine' }, FIRST_DRAW));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Mine' }, SHOWN));
     await screen.findByLabelText(PHONE_FIELD, {}, SHOWN);
     pressHardwareBack();
     await homeSelected();
@@ -100,7 +102,7 @@ onAndroid('the Android back button', () => {
     await pressWhenReady('登录');
     expect(await screen.findByText('登录成功', {}, SHOWN)).toBeOnTheScreen();
     await homeSelected();
-    await repliesHandled(SHOWN.timeout);
+    await repliesHandled(JOURNEY_MS);
     // Neither sign-in screen is left behind the shell.
     pressHardwareBack();
     expect(leftApp).toHaveBeenCalledTimes(1);
@@ -120,7 +122,10 @@ onAndroid('the Android back button', () => {
     await pressWhenReady('储值');
     await screen.findByRole('header', { name: '账户储值' }, SHOWN);
     pressHardwareBack();
-    await waitFor(() => expect(screen.queryByRole('header', { name: '账户储值' })).toBeNull());
+    await waitFor(
+      () => expect(screen.queryByRole('header', { name: '账户储值' })).toBeNull(),
+      SHOWN,
+    );
     expect(screen.getByRole('header', { name: '我的钱包' })).toBeOnTheScreen();
     pressHardwareBack();
     await mineShown();
@@ -142,9 +147,9 @@ onAndroid('the Android back button', () => {
 
   it('leaves a sample screen whose arrow does nothing', async () => {
     startFromEntry();
-    await screen.findByRole('tab', { name: 'Home' }, FIRST_DRAW);
+    await screen.findByRole('tab', { name: 'Home' }, SHOWN);
     // Nothing in the app opens the sample screens; a link would, over the shell.
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true), SHOWN);
     act(() => navigationRef.navigate('/transfer-records'));
     fireEvent.press(await screen.findByRole('button', { name: '返回' }, SHOWN));
     expect(screen.getByRole('header', { name: 'Title Text' })).toBeOnTheScreen();

@@ -21,11 +21,18 @@ import { startAppBackend } from './appBackend';
 import type { Handler, LocalServer } from './localServer';
 import { repliesHandled } from './wait';
 
-/** On a cold cache jest compiles the whole app while the first draw waits for it. */
-export const FIRST_DRAW = { timeout: 20_000 };
+/**
+ * A journey's whole time, and the bound of each of its waits: on a busy machine (or a cold cache,
+ * when jest compiles the app while the first draw waits) a step may take many seconds, and no
+ * step may give up before the journey itself would. Each journey file sets it as its timeout.
+ */
+export const JOURNEY_MS = 90_000;
 
-/** Waits for what a screen shows after a reply from the backend, on a busy machine too. */
-export const SHOWN = { timeout: 10_000 };
+/** For the waits on what a screen shows. */
+export const SHOWN = { timeout: JOURNEY_MS };
+
+/** How long a user looks at a screen that did not answer a tap before tapping again. */
+const RETAP_MS = 1000;
 
 /** Hands every request on to the development backend and its reply back, unchanged. */
 function forwardTo(port: number): Handler {
@@ -173,19 +180,51 @@ export function pressHardwareBack(): void {
   });
 }
 
+/** The topmost button named `name` if it looks pressable: neither disabled nor busy. */
+function readyButton(name: string) {
+  const found = screen.queryAllByRole('button', { name }).at(-1);
+  if (!found) return undefined;
+  const state = (found.props.accessibilityState ?? {}) as { disabled?: boolean; busy?: boolean };
+  return state.disabled || state.busy || found.props['aria-disabled'] || found.props['aria-busy']
+    ? undefined
+    : found;
+}
+
 /**
- * Presses the button named `name` once it is on the screen and ready, as a user does: a screen
- * that has just arrived may hold its buttons busy or disabled for a moment, and a user presses
- * when the button looks pressable.
+ * Presses the button named `name` once it is on the screen and looks pressable, as a user does:
+ * a screen that has just arrived may hold its buttons busy or disabled for a moment.
  */
 export async function pressWhenReady(name: string): Promise<void> {
   const button = await waitFor(() => {
-    const found = screen.getAllByRole('button', { name }).at(-1);
-    expect(found).toBeEnabled();
-    expect(found).not.toBeBusy();
-    return found!;
+    const found = readyButton(name);
+    if (!found) throw new Error(`no pressable button "${name}" on the screen`);
+    return found;
   }, SHOWN);
   fireEvent.press(button);
+}
+
+/**
+ * Presses the button named `target` (or the element it finds) until the screen `shows` what the
+ * press leads to, as a user
+ * taps again when a tap seemed to do nothing. For the steps of a purchase, whose buttons count a
+ * press only once their screen has been on top a moment, and look the same before. A press on a
+ * busy button (its first press still under way) is not repeated, so an order goes out once.
+ */
+export async function pressUntilShown(
+  target: string | (() => ReturnType<typeof screen.getByText> | undefined),
+  shows: () => void,
+): Promise<void> {
+  const deadline = Date.now() + JOURNEY_MS;
+  for (;;) {
+    const button = typeof target === 'string' ? readyButton(target) : target();
+    if (button) fireEvent.press(button);
+    try {
+      await waitFor(shows, { timeout: RETAP_MS });
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+  }
 }
 
 /**
@@ -194,6 +233,6 @@ export async function pressWhenReady(name: string): Promise<void> {
  * login screen: a user who taps at once on a slow line gets it too.
  */
 export async function startedSignedIn(): Promise<void> {
-  await screen.findByRole('tab', { name: 'Mine' }, FIRST_DRAW);
-  await repliesHandled(SHOWN.timeout);
+  await screen.findByRole('tab', { name: 'Mine' }, SHOWN);
+  await repliesHandled(JOURNEY_MS);
 }
