@@ -52,7 +52,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   leftApp.mockRestore();
-  await webViewRequestsDone();
+  await act(() => webViewRequestsDone());
   await closeStores();
   await backend.close();
 });
