@@ -41,7 +41,7 @@ describe('the base address', () => {
 
 describe('the HTTP cache', () => {
   // The web's requests skip the browser's cache (fetchDefaults.web.ts, shown by the journeys);
-  // on phones a cache mode would make React Native's fetch add "_=<time>" to every GET.
+  // phones send no cache mode: expo/fetch ignores it, React Native's fetch would add "_=<time>".
   it('is given no cache mode on phones: the GET goes out as written, with no cache headers', async () => {
     await createTransport(server.transportOptions()).send({
       method: 'GET',
