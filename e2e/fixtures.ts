@@ -206,6 +206,9 @@ export function card(page: Page, name: string): Locator {
   return visible(page.getByRole('button', { name: new RegExp(`^${start}(?: |$)`) }));
 }
 
+/** A row that shows a value after its title (a checkout's "卡券"), by its title. */
+export const row = card;
+
 /** Exact visible text. */
 export function text(page: Page, value: string): Locator {
   return visible(page.getByText(value, { exact: true }));

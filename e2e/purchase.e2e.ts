@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { VERIFIED_PHONE } from '../devserver/seed';
-import { card, expect, signIn, tab, test, text, visible } from './fixtures';
+import { card, expect, row, signIn, tab, test, text, visible } from './fixtures';
 
 // The demonstration catalogue: a blind box at 39.9 (type "1") and a collectible at 100.0 (type "0").
 const BLIND_BOX = '生肖盲盒·子鼠';
@@ -55,7 +55,7 @@ test('buy three blind boxes with a coupon and land on the orders, then exchange 
   await expect(text(page, '数量： 3个')).toBeVisible();
   await expect(text(page, '单价： ¥39.9')).toBeVisible();
   await expect(text(page, '¥ 119.70')).toBeVisible();
-  await button(page, '卡券').click();
+  await row(page, '卡券').click();
   await visible(page.getByRole('radio', { name: '下单立减10元', exact: true })).click();
   await button(page, '确认选择').click();
   await expect(text(page, '下单立减10元')).toBeVisible();

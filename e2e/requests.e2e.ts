@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { demoIdNumber, VERIFIED_PHONE } from '../devserver/seed';
-import { card, expect, recordSecret, signIn, tab, test, text, visible } from './fixtures';
+import { card, expect, recordSecret, row, signIn, tab, test, text, visible } from './fixtures';
 
 /*
  * Requests per user event, counted in the browser against the development backend: for every
@@ -271,7 +271,7 @@ test('the account centre and the home list send exactly the requests of each eve
       screen: 'CheckOutPage',
       event: 'a tap on "卡券" (the picker reloads the coupons)',
       act: async () => {
-        await button(page, '卡券').click();
+        await row(page, '卡券').click();
         await expect(button(page, '确认选择')).toBeVisible();
       },
       sends: { 'GET /api/coupon/query?status=0': 1 },

@@ -32,7 +32,7 @@ export interface Finding {
 }
 
 export interface Audit {
-  /** The address and the screen's title, when the page names one, to tell screens apart. */
+  /** The page's address, to tell screens apart. */
   where: string;
   /** Findings that fail the journey. */
   failing: Finding[];
@@ -60,8 +60,32 @@ export function screenState(page: Page): Promise<string> {
   });
 }
 
-/** Runs axe on the page as it is now. */
+/** How long an audit waits for a screen's transitions to end. */
+const SETTLE_MS = 1_500;
+
+/**
+ * Waits until no finite animation or transition runs (a sheet sliding in, a picture fading in),
+ * so the audit sees the screen as it stands rather than halfway through a change; spinners run
+ * forever and are not waited for.
+ */
+function settled(page: Page): Promise<void> {
+  return page.evaluate(async (limit) => {
+    const until = performance.now() + limit;
+    const moving = () =>
+      document
+        .getAnimations()
+        .some(
+          (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+        );
+    while (moving() && performance.now() < until) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }, SETTLE_MS);
+}
+
+/** Runs axe on the page once its transitions have ended. */
 export async function auditPage(page: Page): Promise<Audit> {
+  await settled(page);
   const injected = await page.evaluate(() => typeof window.axe?.run === 'function');
   if (!injected) await page.evaluate(axe.source);
   const raw = await page.evaluate(async (skipped) => {

@@ -81,7 +81,10 @@ export const CollectionItem = memo(function CollectionItem({
               {creatorName}
             </Text>
             <View style={styles.space} />
-            <Text style={styles.price}>{price}</Text>
+            {/* A price too long for the row ends in an ellipsis rather than pushing the creator out. */}
+            <Text style={styles.price} numberOfLines={1}>
+              {price}
+            </Text>
           </View>
         </View>
       </Pressable>
@@ -134,7 +137,7 @@ const styles = StyleSheet.create({
   avatar: { width: 20, height: 20, borderRadius: 10 },
   creator: { fontSize: 13, color: colors.bodyTextColor2, flexShrink: 1 },
   space: { flex: 1 },
-  price: { fontSize: 20, color: colors.bodyTextColor, fontWeight: '600' },
+  price: { fontSize: 20, color: colors.bodyTextColor, fontWeight: '600', flexShrink: 1 },
   badge: {
     position: 'absolute',
     top: 12,

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 
 import { imageByFileName, images } from '../../assets/images';
+import { cardLabel } from './cardLabel';
 
 export const SCHEDULE_CLOCK = '12:30';
 export const SCHEDULE_TAG = '限量';
@@ -27,7 +28,7 @@ export function ScheduleItem({ title, time, image, onTap }: ScheduleItemProps) {
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={`${title} ${time}`}
+        accessibilityLabel={cardLabel(title, SCHEDULE_TAG, SCHEDULE_AMOUNT, time, SCHEDULE_BADGE)}
         android_ripple={ripple}
         style={styles.card}
       >
