@@ -40,7 +40,10 @@ export function AddressBottomSheetWidget() {
         accessibilityRole="adjustable"
         accessibilityLabel={WHEEL_LABEL}
         // The wheel always stands on the first row: turning it chooses nothing yet.
-        accessibilityValue={{ min: 0, max: addressRows.length - 1, now: 0, text: MAIN }}
+        aria-valuemin={0}
+        aria-valuemax={addressRows.length - 1}
+        aria-valuenow={0}
+        aria-valuetext={MAIN}
         // Keyboard users reach the wheel to scroll it.
         focusable
       >
