@@ -230,7 +230,11 @@ export async function signIn(page: Page, phone: string): Promise<string> {
   );
   await page.reload();
   await fetched;
-  await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
+  // The first tab is home, in either locale.
+  await expect(visible(page.getByTestId('BottomTabBar').getByRole('tab')).first()).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   return token;
 }
 

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
@@ -83,14 +85,32 @@ function settled(page: Page): Promise<void> {
   }, SETTLE_MS);
 }
 
+/**
+ * With this variable set to a file, the audit also checks colour contrast and appends each pair
+ * it finds there, one JSON line each, without failing: the source of docs/accessibility.md.
+ */
+const CONTRAST_REPORT = process.env.E2E_CONTRAST_REPORT;
+
+export interface ContrastPair {
+  where: string;
+  foreground: string;
+  background: string;
+  ratio: number;
+  expected: number;
+  fontSize: string;
+  fontWeight: string;
+  text: string;
+}
+
 /** Runs axe on the page once its transitions have ended. */
 export async function auditPage(page: Page): Promise<Audit> {
   await settled(page);
   const injected = await page.evaluate(() => typeof window.axe?.run === 'function');
   if (!injected) await page.evaluate(axe.source);
-  const raw = await page.evaluate(async (skipped) => {
+  const skipped = CONTRAST_REPORT ? [] : SKIPPED_RULES;
+  const raw = await page.evaluate(async (off) => {
     const found = await window.axe!.run(document, {
-      rules: Object.fromEntries(skipped.map((id) => [id, { enabled: false }])),
+      rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
       resultTypes: ['violations'],
     });
     return {
@@ -100,9 +120,30 @@ export async function auditPage(page: Page): Promise<Audit> {
         impact: v.impact ?? 'unknown',
         help: v.help,
         nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html}`),
+        contrast: v.nodes.map((n) => {
+          const data = (n.any[0]?.data ?? {}) as Record<string, unknown>;
+          return {
+            foreground: String(data.fgColor ?? ''),
+            background: String(data.bgColor ?? ''),
+            ratio: Number(data.contrastRatio ?? 0),
+            // axe writes the wanted ratio as "4.5:1".
+            expected: parseFloat(String(data.expectedContrastRatio ?? '0')),
+            fontSize: String(data.fontSize ?? ''),
+            fontWeight: String(data.fontWeight ?? ''),
+            text: (document.querySelector(n.target.join(' '))?.textContent ?? '').slice(0, 40),
+          };
+        }),
       })),
     };
-  }, SKIPPED_RULES);
+  }, skipped);
+  if (CONTRAST_REPORT) {
+    const pairs = raw.violations
+      .filter((v) => v.rule === 'color-contrast')
+      .flatMap((v) => v.contrast.map((c): ContrastPair => ({ where: raw.where, ...c })));
+    if (pairs.length > 0)
+      fs.appendFileSync(CONTRAST_REPORT, pairs.map((p) => `${JSON.stringify(p)}\n`).join(''));
+    raw.violations = raw.violations.filter((v) => v.rule !== 'color-contrast');
+  }
   const findings = raw.violations.map((v): Finding => ({
     rule: v.rule,
     impact: v.impact,
