@@ -134,18 +134,18 @@ export const test = base.extend<Fixtures>({
       const advisory: string[] = [];
       let screens = 0;
       const app = process.env.E2E_WEB_URL ?? '';
-      const audit = async (page: Page, step: string) => {
+      const audit = async (target: Page, step: string) => {
         // Only the app's own pages: a journey may open another site's page around it.
-        if (app === '' || page.isClosed() || !page.url().startsWith(app)) return;
+        if (app === '' || target.isClosed() || !target.url().startsWith(app)) return;
         let state: string;
         let found: Audit;
         try {
-          state = await screenState(page);
+          state = await screenState(target);
           if (audited.has(state)) return;
-          found = await auditPage(page);
+          found = await auditPage(target);
         } catch (error) {
           // The page navigated or closed under the audit: the next step audits what it reached.
-          if (page.isClosed() || /context was destroyed|navigat/i.test(String(error))) return;
+          if (target.isClosed() || /context was destroyed|navigat/i.test(String(error))) return;
           throw error;
         }
         audited.add(state);
@@ -167,7 +167,10 @@ export const test = base.extend<Fixtures>({
       context.on('page', others);
       await provide();
       context.off('page', others);
-      for (const open of context.pages()) await audit(open, `screen ${screens + 1}, at the end`);
+      // The screen a journey ends on; a journey that failed already may have left none to audit.
+      if (testInfo.status === testInfo.expectedStatus) {
+        for (const open of context.pages()) await audit(open, `screen ${screens + 1}, at the end`);
+      }
       if (advisory.length > 0) {
         await testInfo.attach('accessibility advisories', {
           body: advisory.join('\n\n'),

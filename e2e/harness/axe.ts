@@ -6,10 +6,12 @@ import axe from 'axe-core';
 /**
  * The accessibility audit of the journeys: axe-core run on the screen a journey has reached.
  *
- * The exported page's policy forbids inline scripts, so axe is not added as a script tag: its
- * source is evaluated through the browser's debugging protocol, as axe documents for Playwright,
- * which no page policy governs. The journeys keep the page's own policy in force everywhere else
- * (webSecurity.e2e.ts checks it).
+ * The exported page's policy forbids inline scripts and eval, so axe is not added as a script
+ * tag: its source is evaluated through the browser's debugging protocol, as axe documents for
+ * Playwright, and code run that way (axe builds its messages with `new Function`) is not held to
+ * the page's policy. Nothing else is: the page's own scripts stay under it throughout the journey
+ * (webSecurity.e2e.ts checks it; accessibilityAudit.e2e.ts shows it still refuses an inline script
+ * while the audit runs).
  */
 
 /** Impacts that fail a journey. */
