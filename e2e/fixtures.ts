@@ -145,7 +145,8 @@ export const test = base.extend<Fixtures>({
           found = await auditPage(target);
         } catch (error) {
           // The page navigated or closed under the audit: the next step audits what it reached.
-          if (target.isClosed() || /context was destroyed|navigat/i.test(String(error))) return;
+          if (target.isClosed() || /context was destroyed|navigat|detached/i.test(String(error)))
+            return;
           throw error;
         }
         audited.add(state);
