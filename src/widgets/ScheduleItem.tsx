@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 
 import { imageByFileName, images } from '../../assets/images';
+import { cardLabel } from './cardLabel';
 
 export const SCHEDULE_CLOCK = '12:30';
 export const SCHEDULE_TAG = '限量';
@@ -24,13 +25,8 @@ export function ScheduleItem({ title, time, image, onTap }: ScheduleItemProps) {
   return (
     <View style={styles.item}>
       <Text style={styles.clock}>{SCHEDULE_CLOCK}</Text>
-      <Pressable
-        onPress={onTap}
-        accessibilityRole="button"
-        accessibilityLabel={`${title} ${time}`}
-        android_ripple={ripple}
-        style={styles.card}
-      >
+      {/* The badge sits on the card beside its button: it names nothing the card opens. */}
+      <View style={styles.card}>
         <LinearGradient
           colors={[colors.white, '#F6F1E4']}
           start={{ x: 0, y: 0 }}
@@ -38,29 +34,37 @@ export function ScheduleItem({ title, time, image, onTap }: ScheduleItemProps) {
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
-        {source ? (
-          <Image source={source} style={styles.picture} />
-        ) : (
-          <View style={styles.picture} />
-        )}
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-          <View style={styles.tag}>
-            <Text style={styles.tagWord}>{SCHEDULE_TAG}</Text>
-            <Text style={styles.tagAmount}>{SCHEDULE_AMOUNT}</Text>
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={cardLabel(title, SCHEDULE_TAG, SCHEDULE_AMOUNT, time)}
+          android_ripple={ripple}
+          style={styles.press}
+        >
+          {source ? (
+            <Image source={source} style={styles.picture} />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <View style={styles.tag}>
+              <Text style={styles.tagWord}>{SCHEDULE_TAG}</Text>
+              <Text style={styles.tagAmount}>{SCHEDULE_AMOUNT}</Text>
+            </View>
+            <View style={styles.space} />
+            <Text style={styles.time} numberOfLines={1}>
+              {time}
+            </Text>
           </View>
-          <View style={styles.space} />
-          <Text style={styles.time} numberOfLines={1}>
-            {time}
-          </Text>
-        </View>
+        </Pressable>
         <View style={styles.badge}>
           <Image source={images.bell} style={styles.bell} />
           <Text style={styles.badgeText}>{SCHEDULE_BADGE}</Text>
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -82,6 +86,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 3,
   },
+  press: { flex: 1, flexDirection: 'row' },
   picture: { width: 100, height: 100, borderRadius: 8, backgroundColor: '#E6E6E6' },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 18, color: colors.bodyTextColor },

@@ -4,24 +4,33 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 
 import { images } from '../../assets/images';
+import { cardLabel } from './cardLabel';
 
 export interface SettingsTile2Props {
   title: string;
   onPress: () => void;
   /** Shown before the arrow: a text, a picture, or nothing. */
   trailing?: ReactNode;
+  /** The text the trailing element shows, if any: the row's name goes on with it. */
+  trailingText?: string;
   /** Draws a white divider under the row. */
   divider: boolean;
 }
 
 /** A settings row; the whole row is one quiet tap target without a splash. */
-export function SettingsTile2({ title, onPress, trailing, divider }: SettingsTile2Props) {
+export function SettingsTile2({
+  title,
+  onPress,
+  trailing,
+  trailingText = '',
+  divider,
+}: SettingsTile2Props) {
   return (
     <View>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={cardLabel(title, trailingText)}
         style={styles.row}
       >
         <Text style={styles.title} numberOfLines={1}>

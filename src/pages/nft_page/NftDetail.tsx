@@ -26,7 +26,8 @@ export function NftDetail() {
   const { nft } = args;
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {/* Nothing inside takes focus, so the text scrolls from the keyboard only if it does. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} focusable>
         <PictureCarousel pictures={[nft.sku.sku_avatar]} label={nft.sku.sku_name} />
         <Text style={styles.name}>{nft.sku.sku_name}</Text>
         <Text style={[styles.line, styles.serial]}>{`编号：${serialText(nft)}`}</Text>

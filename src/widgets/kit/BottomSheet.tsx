@@ -1,18 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
 
 import { images } from '../../../assets/images';
+import { NamedModal } from './NamedModal';
 
 export const SHEET_CLOSE_LABEL = '关闭';
 
@@ -59,23 +52,32 @@ export function SheetPanel({
  */
 export function ModalSheet({
   visible,
+  label,
   onClose,
   children,
   footer,
 }: {
   visible: boolean;
+  /** The sheet's name for screen readers: its title. */
+  label: string;
   onClose: () => void;
   children: ReactNode;
   footer?: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <NamedModal
+      label={label}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <SheetGround onClose={onClose}>
         <SheetPanel onClose={onClose} footer={footer}>
           {children}
         </SheetPanel>
       </SheetGround>
-    </Modal>
+    </NamedModal>
   );
 }
 

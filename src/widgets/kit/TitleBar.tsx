@@ -41,7 +41,12 @@ export function TitleBar({ title, onBack, light = false, right, noBack = false }
           </Pressable>
         )}
       </View>
-      <Text style={[styles.title, { color: tint }]} numberOfLines={1} accessibilityRole="header">
+      {/* A bar without a title (over a picture) is no heading: an empty one says nothing. */}
+      <Text
+        style={[styles.title, { color: tint }]}
+        numberOfLines={1}
+        accessibilityRole={title === '' ? undefined : 'header'}
+      >
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>
