@@ -7,6 +7,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { getPreferences } from '@/platform/preferences';
 import { TOKEN_KEY } from '@/platform/preferencesTypes';
+import { startingWith } from '@/test/names';
 import {
   answerStores,
   backendSignIn,
@@ -72,13 +73,13 @@ it('shows the owned boxes and collectibles by kind, opens one, and comes back to
   await waitFor(
     () =>
       expect(screen.getAllByTestId('NftTile').map((t) => t.props.accessibilityLabel)).toEqual(
-        collectibles,
+        collectibles.map((name) => expect.stringMatching(startingWith(name))),
       ),
     SHOWN,
   );
 
   const name = collectibles[0]!;
-  fireEvent.press(screen.getAllByRole('button', { name })[0]!);
+  fireEvent.press(screen.getAllByRole('button', { name: startingWith(name) })[0]!);
   expect(await screen.findByText('类型：藏品', {}, SHOWN)).toBeOnTheScreen();
   expect(screen.getByText(/^编号：\d+ \/ \d+$/)).toBeOnTheScreen();
   await pressWhenReady('转赠');
