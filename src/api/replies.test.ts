@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson } from '@/models/json';
+import { parseJson, stringifyJson } from '@/api/json';
 import { Order_buy } from '@/models/order';
 import { orderBuyJson } from '@/test/fixtures';
 

@@ -1,4 +1,4 @@
-import { decodeListInSlices } from '@/models/slices';
+import { decodeListInSlices } from '@/api/slices';
 
 import type { ApiReply } from './transport';
 

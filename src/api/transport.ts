@@ -1,8 +1,8 @@
+import { parseJson } from '@/api/json';
+import { parseJsonInSlices } from '@/api/slices';
+import { yieldToEventLoop } from '@/api/yieldToEventLoop';
 import { getSettings } from '@/constants/settings';
-import { parseJson } from '@/models/json';
 import type { Num } from '@/models/num';
-import { parseJsonInSlices } from '@/models/slices';
-import { yieldToEventLoop } from '@/models/yieldToEventLoop';
 
 import { PLATFORM_FETCH_DEFAULTS } from './fetchDefaults';
 

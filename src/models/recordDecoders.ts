@@ -3,6 +3,7 @@
 import {
   asObject,
   fieldMismatch,
+  type GeneratedRecord,
   type JsonObject,
   listOf,
   Mismatch,
@@ -22,10 +23,6 @@ const num = (v: unknown, key: string): Num =>
     : v instanceof Num
       ? v
       : fieldMismatch(key, 'a number', v);
-const maybeText = (v: unknown, key: string): string | undefined =>
-  v === undefined || v === null ? undefined : text(v, key);
-const flag = (v: unknown, key: string): boolean =>
-  typeof v === 'boolean' ? v : fieldMismatch(key, 'a flag', v);
 function nested<T>(v: unknown, key: string, read: (y: unknown) => T, expected: string): T {
   if (v === undefined || v === null) return fieldMismatch(key, expected, v);
   try {
@@ -34,6 +31,10 @@ function nested<T>(v: unknown, key: string, read: (y: unknown) => T, expected: s
     throw within(e, key);
   }
 }
+const maybeText = (v: unknown, key: string): string | undefined =>
+  v === undefined || v === null ? undefined : text(v, key);
+const flag = (v: unknown, key: string): boolean =>
+  typeof v === 'boolean' ? v : fieldMismatch(key, 'a flag', v);
 const maybeNum = (v: unknown, key: string): Num | undefined =>
   v === undefined || v === null ? undefined : num(v, key);
 const maybeFlag = (v: unknown, key: string): boolean | undefined =>
@@ -44,6 +45,13 @@ const decodeRule_powerList = (y: unknown) =>
   listOf(y, decodeRule_power, 'a list of Rule_power objects');
 const decodeRule_saleList = (y: unknown) =>
   listOf(y, decodeRule_sale, 'a list of Rule_sale objects');
+const decodeCollectionList = (y: unknown) =>
+  listOf(y, decodeCollection, 'a list of Collection objects');
+const decodeCollection_briefList = (y: unknown) =>
+  listOf(y, decodeCollection_brief, 'a list of Collection_brief objects');
+const decodeCollection_itemList = (y: unknown) =>
+  listOf(y, decodeCollection_item, 'a list of Collection_item objects');
+const decodeCouponList = (y: unknown) => listOf(y, decodeCoupon, 'a list of Coupon objects');
 const numItem = (y: unknown): Num =>
   typeof y === 'number'
     ? y - y === 0
@@ -53,59 +61,38 @@ const numItem = (y: unknown): Num =>
       ? y
       : mismatch('a number');
 const numItemList = (y: unknown) => listOf(y, numItem, 'a list of numbers');
-function decodeCollection_item(x: unknown): JsonObject {
-  const o = asObject(x, 'a Collection_item object');
-  return {
-    item_id: text(o.item_id, 'item_id'),
-    item_name: text(o.item_name, 'item_name'),
-    creator_name: text(o.creator_name, 'creator_name'),
-    creator_avatar: text(o.creator_avatar, 'creator_avatar'),
-    avatar_url: text(o.avatar_url, 'avatar_url'),
-    detail: text(o.detail, 'detail'),
-    description: text(o.description, 'description'),
-    price: num(o.price, 'price'),
-    type: text(o.type, 'type'),
-    status: text(o.status, 'status'),
-    stage: text(o.stage, 'stage'),
-    label: text(o.label, 'label'),
-    start_num: num(o.start_num, 'start_num'),
-    sale_num: num(o.sale_num, 'sale_num'),
-    limit_num: num(o.limit_num, 'limit_num'),
-    sale_time: maybeText(o.sale_time, 'sale_time'),
-    is_sale: flag(o.is_sale, 'is_sale'),
-    weight: num(o.weight, 'weight'),
-    stock: num(o.stock, 'stock'),
-    total_supply: num(o.total_supply, 'total_supply'),
-    collection_id: text(o.collection_id, 'collection_id'),
-  };
-}
-function decodeRule_merge(x: unknown): JsonObject {
-  const o = asObject(x, 'a Rule_merge object');
-  return {
-    merge_rule_id: text(o.merge_rule_id, 'merge_rule_id'),
-    collection_id: text(o.collection_id, 'collection_id'),
-    rule_title: text(o.rule_title, 'rule_title'),
-    rule_content: text(o.rule_content, 'rule_content'),
-  };
-}
-function decodeRule_power(x: unknown): JsonObject {
-  const o = asObject(x, 'a Rule_power object');
-  return {
-    power_rule_id: text(o.power_rule_id, 'power_rule_id'),
-    collection_id: text(o.collection_id, 'collection_id'),
-    rule_title: text(o.rule_title, 'rule_title'),
-    rule_content: text(o.rule_content, 'rule_content'),
-  };
-}
-function decodeRule_sale(x: unknown): JsonObject {
-  const o = asObject(x, 'a Rule_sale object');
-  return {
-    sale_rule_id: text(o.sale_rule_id, 'sale_rule_id'),
-    collection_id: text(o.collection_id, 'collection_id'),
-    rule_title: text(o.rule_title, 'rule_title'),
-    rule_content: text(o.rule_content, 'rule_content'),
-  };
-}
+const decodeGlobalList = (y: unknown) => listOf(y, decodeGlobal, 'a list of Global objects');
+const decodeNftList = (y: unknown) => listOf(y, decodeNft, 'a list of Nft objects');
+const decodeOrder_buyList = (y: unknown) =>
+  listOf(y, decodeOrder_buy, 'a list of Order_buy objects');
+const decodeOrder_creditList = (y: unknown) =>
+  listOf(y, decodeOrder_credit, 'a list of Order_credit objects');
+const decodeRule_couponList = (y: unknown) =>
+  listOf(y, decodeRule_coupon, 'a list of Rule_coupon objects');
+const decodeSkuList = (y: unknown) => listOf(y, decodeSku, 'a list of Sku objects');
+const decodeTransaction_walletList = (y: unknown) =>
+  listOf(y, decodeTransaction_wallet, 'a list of Transaction_wallet objects');
+const decodeUserList = (y: unknown) => listOf(y, decodeUser, 'a list of User objects');
+const decodeUser_inviteList = (y: unknown) =>
+  listOf(y, decodeUser_invite, 'a list of User_invite objects');
+const decodeWalletList = (y: unknown) => listOf(y, decodeWallet, 'a list of Wallet objects');
+const listOut = (v: unknown, item: (y: unknown) => unknown): unknown[] | null =>
+  v === undefined || v === null ? null : (v as unknown[]).map(item);
+const recordOut = (v: unknown, write: (r: JsonObject) => JsonObject): JsonObject | null =>
+  v === undefined || v === null ? null : write(v as JsonObject);
+const writeRule_mergeOut = (v: unknown) => recordOut(v, writeRule_merge);
+const writeRule_mergeOutList = (v: unknown) => listOut(v, writeRule_mergeOut);
+const writeRule_powerOut = (v: unknown) => recordOut(v, writeRule_power);
+const writeRule_powerOutList = (v: unknown) => listOut(v, writeRule_powerOut);
+const writeRule_saleOut = (v: unknown) => recordOut(v, writeRule_sale);
+const writeRule_saleOutList = (v: unknown) => listOut(v, writeRule_saleOut);
+const writeRule_couponOut = (v: unknown) => recordOut(v, writeRule_coupon);
+const plainOut = (v: unknown): unknown => v ?? null;
+const plainOutList = (v: unknown) => listOut(v, plainOut);
+const writeSkuOut = (v: unknown) => recordOut(v, writeSku);
+const writeCollection_briefOut = (v: unknown) => recordOut(v, writeCollection_brief);
+const writeCollection_itemOut = (v: unknown) => recordOut(v, writeCollection_item);
+const writeWalletOut = (v: unknown) => recordOut(v, writeWallet);
 function decodeCollection(x: unknown): JsonObject {
   const o = asObject(x, 'a Collection object');
   return {
@@ -140,19 +127,22 @@ function decodeCollection(x: unknown): JsonObject {
     ),
   };
 }
-function decodeSku(x: unknown): JsonObject {
-  const o = asObject(x, 'a Sku object');
+function writeCollection(r: JsonObject): JsonObject {
   return {
-    sku_id: text(o.sku_id, 'sku_id'),
-    collection_id: text(o.collection_id, 'collection_id'),
-    sku_name: text(o.sku_name, 'sku_name'),
-    sku_price: num(o.sku_price, 'sku_price'),
-    sku_avatar: text(o.sku_avatar, 'sku_avatar'),
-    sku_detail: text(o.sku_detail, 'sku_detail'),
-    rarity: text(o.rarity, 'rarity'),
-    status: text(o.status, 'status'),
-    description: text(o.description, 'description'),
-    item_id: text(o.item_id, 'item_id'),
+    collection_id: r.collection_id ?? null,
+    creator_id: r.creator_id ?? null,
+    collection_name: r.collection_name ?? null,
+    contract_address: r.contract_address ?? null,
+    description: r.description ?? null,
+    avatar_url: r.avatar_url ?? null,
+    detail: r.detail ?? null,
+    type: r.type ?? null,
+    status: r.status ?? null,
+    stock: r.stock ?? null,
+    total_supply: r.total_supply ?? null,
+    rule_merges: writeRule_mergeOutList(r.rule_merges),
+    rule_powers: writeRule_powerOutList(r.rule_powers),
+    rule_sales: writeRule_saleOutList(r.rule_sales),
   };
 }
 function decodeCollection_brief(x: unknown): JsonObject {
@@ -170,6 +160,127 @@ function decodeCollection_brief(x: unknown): JsonObject {
     sale_num: num(o.sale_num, 'sale_num'),
     stock: num(o.stock, 'stock'),
     total_supply: num(o.total_supply, 'total_supply'),
+  };
+}
+function writeCollection_brief(r: JsonObject): JsonObject {
+  return {
+    collection_id: r.collection_id ?? null,
+    creator_id: r.creator_id ?? null,
+    collection_name: r.collection_name ?? null,
+    contract_address: r.contract_address ?? null,
+    description: r.description ?? null,
+    avatar_url: r.avatar_url ?? null,
+    detail: r.detail ?? null,
+    type: r.type ?? null,
+    status: r.status ?? null,
+    sale_num: r.sale_num ?? null,
+    stock: r.stock ?? null,
+    total_supply: r.total_supply ?? null,
+  };
+}
+function decodeCollection_item(x: unknown): JsonObject {
+  const o = asObject(x, 'a Collection_item object');
+  return {
+    item_id: text(o.item_id, 'item_id'),
+    item_name: text(o.item_name, 'item_name'),
+    creator_name: text(o.creator_name, 'creator_name'),
+    creator_avatar: text(o.creator_avatar, 'creator_avatar'),
+    avatar_url: text(o.avatar_url, 'avatar_url'),
+    detail: text(o.detail, 'detail'),
+    description: text(o.description, 'description'),
+    price: num(o.price, 'price'),
+    type: text(o.type, 'type'),
+    status: text(o.status, 'status'),
+    stage: text(o.stage, 'stage'),
+    label: text(o.label, 'label'),
+    start_num: num(o.start_num, 'start_num'),
+    sale_num: num(o.sale_num, 'sale_num'),
+    limit_num: num(o.limit_num, 'limit_num'),
+    sale_time: maybeText(o.sale_time, 'sale_time'),
+    is_sale: flag(o.is_sale, 'is_sale'),
+    weight: num(o.weight, 'weight'),
+    stock: num(o.stock, 'stock'),
+    total_supply: num(o.total_supply, 'total_supply'),
+    collection_id: text(o.collection_id, 'collection_id'),
+  };
+}
+function writeCollection_item(r: JsonObject): JsonObject {
+  return {
+    item_id: r.item_id ?? null,
+    item_name: r.item_name ?? null,
+    creator_name: r.creator_name ?? null,
+    creator_avatar: r.creator_avatar ?? null,
+    avatar_url: r.avatar_url ?? null,
+    detail: r.detail ?? null,
+    description: r.description ?? null,
+    price: r.price ?? null,
+    type: r.type ?? null,
+    status: r.status ?? null,
+    stage: r.stage ?? null,
+    label: r.label ?? null,
+    start_num: r.start_num ?? null,
+    sale_num: r.sale_num ?? null,
+    limit_num: r.limit_num ?? null,
+    sale_time: r.sale_time ?? null,
+    is_sale: r.is_sale ?? null,
+    weight: r.weight ?? null,
+    stock: r.stock ?? null,
+    total_supply: r.total_supply ?? null,
+    collection_id: r.collection_id ?? null,
+  };
+}
+function decodeCoupon(x: unknown): JsonObject {
+  const o = asObject(x, 'a Coupon object');
+  return {
+    coupon_id: num(o.coupon_id, 'coupon_id'),
+    user_id: text(o.user_id, 'user_id'),
+    rule_coupon_id: num(o.rule_coupon_id, 'rule_coupon_id'),
+    description: maybeText(o.description, 'description'),
+    status: num(o.status, 'status'),
+    expire_date: text(o.expire_date, 'expire_date'),
+    rule_coupon: nested(o.rule_coupon, 'rule_coupon', decodeRule_coupon, 'a Rule_coupon object'),
+  };
+}
+function writeCoupon(r: JsonObject): JsonObject {
+  return {
+    coupon_id: r.coupon_id ?? null,
+    user_id: r.user_id ?? null,
+    rule_coupon_id: r.rule_coupon_id ?? null,
+    description: r.description ?? null,
+    status: r.status ?? null,
+    expire_date: r.expire_date ?? null,
+    rule_coupon: writeRule_couponOut(r.rule_coupon),
+  };
+}
+function decodeGlobal(x: unknown): JsonObject {
+  const o = asObject(x, 'a Global object');
+  return {
+    version: text(o.version, 'version'),
+    update: flag(o.update, 'update'),
+    market_open: flag(o.market_open, 'market_open'),
+    language: text(o.language, 'language'),
+    buy_combo: nested(o.buy_combo, 'buy_combo', numItemList, 'a list of numbers'),
+    banner_home: maybeText(o.banner_home, 'banner_home'),
+    banner_my: maybeText(o.banner_my, 'banner_my'),
+    service_fee: num(o.service_fee, 'service_fee'),
+    gas_fee: num(o.gas_fee, 'gas_fee'),
+    royalty_fee: num(o.royalty_fee, 'royalty_fee'),
+    withdraw_fee: num(o.withdraw_fee, 'withdraw_fee'),
+  };
+}
+function writeGlobal(r: JsonObject): JsonObject {
+  return {
+    version: r.version ?? null,
+    update: r.update ?? null,
+    market_open: r.market_open ?? null,
+    language: r.language ?? null,
+    buy_combo: plainOutList(r.buy_combo),
+    banner_home: r.banner_home ?? null,
+    banner_my: r.banner_my ?? null,
+    service_fee: r.service_fee ?? null,
+    gas_fee: r.gas_fee ?? null,
+    royalty_fee: r.royalty_fee ?? null,
+    withdraw_fee: r.withdraw_fee ?? null,
   };
 }
 function decodeNft(x: unknown): JsonObject {
@@ -194,36 +305,20 @@ function decodeNft(x: unknown): JsonObject {
     ),
   };
 }
-function decodeRule_coupon(x: unknown): JsonObject {
-  const o = asObject(x, 'a Rule_coupon object');
+function writeNft(r: JsonObject): JsonObject {
   return {
-    rule_coupon_id: num(o.rule_coupon_id, 'rule_coupon_id'),
-    item_id: text(o.item_id, 'item_id'),
-    title: text(o.title, 'title'),
-    type: num(o.type, 'type'),
-    value: num(o.value, 'value'),
-    effective_time: num(o.effective_time, 'effective_time'),
-    price: num(o.price, 'price'),
-    avatar_url: text(o.avatar_url, 'avatar_url'),
-    detail: text(o.detail, 'detail'),
-    description: text(o.description, 'description'),
-    sale_num: num(o.sale_num, 'sale_num'),
-    stage: text(o.stage, 'stage'),
-    stock: num(o.stock, 'stock'),
-    total_supply: num(o.total_supply, 'total_supply'),
-    sale_time_start: text(o.sale_time_start, 'sale_time_start'),
-  };
-}
-function decodeCoupon(x: unknown): JsonObject {
-  const o = asObject(x, 'a Coupon object');
-  return {
-    coupon_id: num(o.coupon_id, 'coupon_id'),
-    user_id: text(o.user_id, 'user_id'),
-    rule_coupon_id: num(o.rule_coupon_id, 'rule_coupon_id'),
-    description: maybeText(o.description, 'description'),
-    status: num(o.status, 'status'),
-    expire_date: text(o.expire_date, 'expire_date'),
-    rule_coupon: nested(o.rule_coupon, 'rule_coupon', decodeRule_coupon, 'a Rule_coupon object'),
+    nft_id: r.nft_id ?? null,
+    sku_id: r.sku_id ?? null,
+    user_id: r.user_id ?? null,
+    nft_price: r.nft_price ?? null,
+    meta_number: r.meta_number ?? null,
+    nft_number: r.nft_number ?? null,
+    type: r.type ?? null,
+    status: r.status ?? null,
+    is_locked: r.is_locked ?? null,
+    rarity: r.rarity ?? null,
+    sku: writeSkuOut(r.sku),
+    collection: writeCollection_briefOut(r.collection),
   };
 }
 function decodeOrder_buy(x: unknown): JsonObject {
@@ -247,6 +342,21 @@ function decodeOrder_buy(x: unknown): JsonObject {
     ),
   };
 }
+function writeOrder_buy(r: JsonObject): JsonObject {
+  return {
+    order_id: r.order_id ?? null,
+    user_id: r.user_id ?? null,
+    item_id: r.item_id ?? null,
+    number: r.number ?? null,
+    unit_price: r.unit_price ?? null,
+    amount_total: r.amount_total ?? null,
+    order_status: r.order_status ?? null,
+    start_time: r.start_time ?? null,
+    payment_time: r.payment_time ?? null,
+    coupon_id: r.coupon_id ?? null,
+    collection_item: writeCollection_itemOut(r.collection_item),
+  };
+}
 function decodeOrder_credit(x: unknown): JsonObject {
   const o = asObject(x, 'an Order_credit object');
   return {
@@ -262,16 +372,162 @@ function decodeOrder_credit(x: unknown): JsonObject {
     rule_coupon: nested(o.rule_coupon, 'rule_coupon', decodeRule_coupon, 'a Rule_coupon object'),
   };
 }
-function decodeWallet(x: unknown): JsonObject {
-  const o = asObject(x, 'a Wallet object');
+function writeOrder_credit(r: JsonObject): JsonObject {
   return {
+    order_id: r.order_id ?? null,
+    user_id: r.user_id ?? null,
+    rule_coupon_id: r.rule_coupon_id ?? null,
+    amount: r.amount ?? null,
+    order_status: r.order_status ?? null,
+    start_time: r.start_time ?? null,
+    payment_time: r.payment_time ?? null,
+    created_at: r.created_at ?? null,
+    updated_at: r.updated_at ?? null,
+    rule_coupon: writeRule_couponOut(r.rule_coupon),
+  };
+}
+function decodeRule_coupon(x: unknown): JsonObject {
+  const o = asObject(x, 'a Rule_coupon object');
+  return {
+    rule_coupon_id: num(o.rule_coupon_id, 'rule_coupon_id'),
+    item_id: text(o.item_id, 'item_id'),
+    title: text(o.title, 'title'),
+    type: num(o.type, 'type'),
+    value: num(o.value, 'value'),
+    effective_time: num(o.effective_time, 'effective_time'),
+    price: num(o.price, 'price'),
+    avatar_url: text(o.avatar_url, 'avatar_url'),
+    detail: text(o.detail, 'detail'),
+    description: text(o.description, 'description'),
+    sale_num: num(o.sale_num, 'sale_num'),
+    stage: text(o.stage, 'stage'),
+    stock: num(o.stock, 'stock'),
+    total_supply: num(o.total_supply, 'total_supply'),
+    sale_time_start: text(o.sale_time_start, 'sale_time_start'),
+  };
+}
+function writeRule_coupon(r: JsonObject): JsonObject {
+  return {
+    rule_coupon_id: r.rule_coupon_id ?? null,
+    item_id: r.item_id ?? null,
+    title: r.title ?? null,
+    type: r.type ?? null,
+    value: r.value ?? null,
+    effective_time: r.effective_time ?? null,
+    price: r.price ?? null,
+    avatar_url: r.avatar_url ?? null,
+    detail: r.detail ?? null,
+    description: r.description ?? null,
+    sale_num: r.sale_num ?? null,
+    stage: r.stage ?? null,
+    stock: r.stock ?? null,
+    total_supply: r.total_supply ?? null,
+    sale_time_start: r.sale_time_start ?? null,
+  };
+}
+function decodeRule_merge(x: unknown): JsonObject {
+  const o = asObject(x, 'a Rule_merge object');
+  return {
+    merge_rule_id: text(o.merge_rule_id, 'merge_rule_id'),
+    collection_id: text(o.collection_id, 'collection_id'),
+    rule_title: text(o.rule_title, 'rule_title'),
+    rule_content: text(o.rule_content, 'rule_content'),
+  };
+}
+function writeRule_merge(r: JsonObject): JsonObject {
+  return {
+    merge_rule_id: r.merge_rule_id ?? null,
+    collection_id: r.collection_id ?? null,
+    rule_title: r.rule_title ?? null,
+    rule_content: r.rule_content ?? null,
+  };
+}
+function decodeRule_power(x: unknown): JsonObject {
+  const o = asObject(x, 'a Rule_power object');
+  return {
+    power_rule_id: text(o.power_rule_id, 'power_rule_id'),
+    collection_id: text(o.collection_id, 'collection_id'),
+    rule_title: text(o.rule_title, 'rule_title'),
+    rule_content: text(o.rule_content, 'rule_content'),
+  };
+}
+function writeRule_power(r: JsonObject): JsonObject {
+  return {
+    power_rule_id: r.power_rule_id ?? null,
+    collection_id: r.collection_id ?? null,
+    rule_title: r.rule_title ?? null,
+    rule_content: r.rule_content ?? null,
+  };
+}
+function decodeRule_sale(x: unknown): JsonObject {
+  const o = asObject(x, 'a Rule_sale object');
+  return {
+    sale_rule_id: text(o.sale_rule_id, 'sale_rule_id'),
+    collection_id: text(o.collection_id, 'collection_id'),
+    rule_title: text(o.rule_title, 'rule_title'),
+    rule_content: text(o.rule_content, 'rule_content'),
+  };
+}
+function writeRule_sale(r: JsonObject): JsonObject {
+  return {
+    sale_rule_id: r.sale_rule_id ?? null,
+    collection_id: r.collection_id ?? null,
+    rule_title: r.rule_title ?? null,
+    rule_content: r.rule_content ?? null,
+  };
+}
+function decodeSku(x: unknown): JsonObject {
+  const o = asObject(x, 'a Sku object');
+  return {
+    sku_id: text(o.sku_id, 'sku_id'),
+    collection_id: text(o.collection_id, 'collection_id'),
+    sku_name: text(o.sku_name, 'sku_name'),
+    sku_price: num(o.sku_price, 'sku_price'),
+    sku_avatar: text(o.sku_avatar, 'sku_avatar'),
+    sku_detail: text(o.sku_detail, 'sku_detail'),
+    rarity: text(o.rarity, 'rarity'),
+    status: text(o.status, 'status'),
+    description: text(o.description, 'description'),
+    item_id: text(o.item_id, 'item_id'),
+  };
+}
+function writeSku(r: JsonObject): JsonObject {
+  return {
+    sku_id: r.sku_id ?? null,
+    collection_id: r.collection_id ?? null,
+    sku_name: r.sku_name ?? null,
+    sku_price: r.sku_price ?? null,
+    sku_avatar: r.sku_avatar ?? null,
+    sku_detail: r.sku_detail ?? null,
+    rarity: r.rarity ?? null,
+    status: r.status ?? null,
+    description: r.description ?? null,
+    item_id: r.item_id ?? null,
+  };
+}
+function decodeTransaction_wallet(x: unknown): JsonObject {
+  const o = asObject(x, 'a Transaction_wallet object');
+  return {
+    trans_id: text(o.trans_id, 'trans_id'),
     wallet_id: text(o.wallet_id, 'wallet_id'),
-    user_id: text(o.user_id, 'user_id'),
-    wallet_address: text(o.wallet_address, 'wallet_address'),
-    account_balance: num(o.account_balance, 'account_balance'),
-    credit_balance: num(o.credit_balance, 'credit_balance'),
-    accumulated_credit: num(o.accumulated_credit, 'accumulated_credit'),
-    commission_balance: num(o.commission_balance, 'commission_balance'),
+    amount: num(o.amount, 'amount'),
+    description: text(o.description, 'description'),
+    type: num(o.type, 'type'),
+    order_id: maybeText(o.order_id, 'order_id'),
+    created_at: text(o.created_at, 'created_at'),
+    updated_at: text(o.updated_at, 'updated_at'),
+  };
+}
+function writeTransaction_wallet(r: JsonObject): JsonObject {
+  return {
+    trans_id: r.trans_id ?? null,
+    wallet_id: r.wallet_id ?? null,
+    amount: r.amount ?? null,
+    description: r.description ?? null,
+    type: r.type ?? null,
+    order_id: r.order_id ?? null,
+    created_at: r.created_at ?? null,
+    updated_at: r.updated_at ?? null,
   };
 }
 function decodeUser(x: unknown): JsonObject {
@@ -303,17 +559,32 @@ function decodeUser(x: unknown): JsonObject {
     wallet: nested(o.wallet, 'wallet', decodeWallet, 'a Wallet object'),
   };
 }
-function decodeTransaction_wallet(x: unknown): JsonObject {
-  const o = asObject(x, 'a Transaction_wallet object');
+function writeUser(r: JsonObject): JsonObject {
   return {
-    trans_id: text(o.trans_id, 'trans_id'),
-    wallet_id: text(o.wallet_id, 'wallet_id'),
-    amount: num(o.amount, 'amount'),
-    description: text(o.description, 'description'),
-    type: num(o.type, 'type'),
-    order_id: maybeText(o.order_id, 'order_id'),
-    created_at: text(o.created_at, 'created_at'),
-    updated_at: text(o.updated_at, 'updated_at'),
+    user_id: r.user_id ?? null,
+    user_name: r.user_name ?? null,
+    name: r.name ?? null,
+    personal_id: r.personal_id ?? null,
+    password: r.password ?? null,
+    phone_num: r.phone_num ?? null,
+    location_country: r.location_country ?? null,
+    location_province: r.location_province ?? null,
+    location_city: r.location_city ?? null,
+    location_area: r.location_area ?? null,
+    parent_code: r.parent_code ?? null,
+    invite_code: r.invite_code ?? null,
+    act_time: r.act_time ?? null,
+    agent_level: r.agent_level ?? null,
+    status: r.status ?? null,
+    promoter_title: r.promoter_title ?? null,
+    number: r.number ?? null,
+    path: r.path ?? null,
+    login_time: r.login_time ?? null,
+    is_kyc: r.is_kyc ?? null,
+    is_faced: r.is_faced ?? null,
+    created_at: r.created_at ?? null,
+    updated_at: r.updated_at ?? null,
+    wallet: writeWalletOut(r.wallet),
   };
 }
 function decodeUser_invite(x: unknown): JsonObject {
@@ -324,39 +595,89 @@ function decodeUser_invite(x: unknown): JsonObject {
     created_at: text(o.created_at, 'created_at'),
   };
 }
-function decodeGlobal(x: unknown): JsonObject {
-  const o = asObject(x, 'a Global object');
+function writeUser_invite(r: JsonObject): JsonObject {
   return {
-    version: text(o.version, 'version'),
-    update: flag(o.update, 'update'),
-    market_open: flag(o.market_open, 'market_open'),
-    language: text(o.language, 'language'),
-    buy_combo: nested(o.buy_combo, 'buy_combo', numItemList, 'a list of numbers'),
-    banner_home: maybeText(o.banner_home, 'banner_home'),
-    banner_my: maybeText(o.banner_my, 'banner_my'),
-    service_fee: num(o.service_fee, 'service_fee'),
-    gas_fee: num(o.gas_fee, 'gas_fee'),
-    royalty_fee: num(o.royalty_fee, 'royalty_fee'),
-    withdraw_fee: num(o.withdraw_fee, 'withdraw_fee'),
+    phone_num: r.phone_num ?? null,
+    is_kyc: r.is_kyc ?? null,
+    created_at: r.created_at ?? null,
   };
 }
-/** The generated decoder of each record, by record name. */
-export const recordDecoders: Readonly<Record<string, (x: unknown) => JsonObject>> = {
-  Collection_item: decodeCollection_item,
-  Rule_merge: decodeRule_merge,
-  Rule_power: decodeRule_power,
-  Rule_sale: decodeRule_sale,
-  Collection: decodeCollection,
-  Sku: decodeSku,
-  Collection_brief: decodeCollection_brief,
-  Nft: decodeNft,
-  Rule_coupon: decodeRule_coupon,
-  Coupon: decodeCoupon,
-  Order_buy: decodeOrder_buy,
-  Order_credit: decodeOrder_credit,
-  Wallet: decodeWallet,
-  User: decodeUser,
-  Transaction_wallet: decodeTransaction_wallet,
-  User_invite: decodeUser_invite,
-  Global: decodeGlobal,
+function decodeWallet(x: unknown): JsonObject {
+  const o = asObject(x, 'a Wallet object');
+  return {
+    wallet_id: text(o.wallet_id, 'wallet_id'),
+    user_id: text(o.user_id, 'user_id'),
+    wallet_address: text(o.wallet_address, 'wallet_address'),
+    account_balance: num(o.account_balance, 'account_balance'),
+    credit_balance: num(o.credit_balance, 'credit_balance'),
+    accumulated_credit: num(o.accumulated_credit, 'accumulated_credit'),
+    commission_balance: num(o.commission_balance, 'commission_balance'),
+  };
+}
+function writeWallet(r: JsonObject): JsonObject {
+  return {
+    wallet_id: r.wallet_id ?? null,
+    user_id: r.user_id ?? null,
+    wallet_address: r.wallet_address ?? null,
+    account_balance: r.account_balance ?? null,
+    credit_balance: r.credit_balance ?? null,
+    accumulated_credit: r.accumulated_credit ?? null,
+    commission_balance: r.commission_balance ?? null,
+  };
+}
+/** The generated decoder, list decoder and writer of each record, by record name. */
+export const generatedRecords: Readonly<Record<string, GeneratedRecord>> = {
+  Collection: {
+    decode: decodeCollection,
+    decodeList: decodeCollectionList,
+    write: writeCollection,
+  },
+  Collection_brief: {
+    decode: decodeCollection_brief,
+    decodeList: decodeCollection_briefList,
+    write: writeCollection_brief,
+  },
+  Collection_item: {
+    decode: decodeCollection_item,
+    decodeList: decodeCollection_itemList,
+    write: writeCollection_item,
+  },
+  Coupon: { decode: decodeCoupon, decodeList: decodeCouponList, write: writeCoupon },
+  Global: { decode: decodeGlobal, decodeList: decodeGlobalList, write: writeGlobal },
+  Nft: { decode: decodeNft, decodeList: decodeNftList, write: writeNft },
+  Order_buy: { decode: decodeOrder_buy, decodeList: decodeOrder_buyList, write: writeOrder_buy },
+  Order_credit: {
+    decode: decodeOrder_credit,
+    decodeList: decodeOrder_creditList,
+    write: writeOrder_credit,
+  },
+  Rule_coupon: {
+    decode: decodeRule_coupon,
+    decodeList: decodeRule_couponList,
+    write: writeRule_coupon,
+  },
+  Rule_merge: {
+    decode: decodeRule_merge,
+    decodeList: decodeRule_mergeList,
+    write: writeRule_merge,
+  },
+  Rule_power: {
+    decode: decodeRule_power,
+    decodeList: decodeRule_powerList,
+    write: writeRule_power,
+  },
+  Rule_sale: { decode: decodeRule_sale, decodeList: decodeRule_saleList, write: writeRule_sale },
+  Sku: { decode: decodeSku, decodeList: decodeSkuList, write: writeSku },
+  Transaction_wallet: {
+    decode: decodeTransaction_wallet,
+    decodeList: decodeTransaction_walletList,
+    write: writeTransaction_wallet,
+  },
+  User: { decode: decodeUser, decodeList: decodeUserList, write: writeUser },
+  User_invite: {
+    decode: decodeUser_invite,
+    decodeList: decodeUser_inviteList,
+    write: writeUser_invite,
+  },
+  Wallet: { decode: decodeWallet, decodeList: decodeWalletList, write: writeWallet },
 };

@@ -1,6 +1,6 @@
 import { stringify } from 'lossless-json';
 
-import { Num } from './num';
+import { Num } from '@/models/num';
 
 /*
  * Reply bodies are parsed by the engine's JSON.parse whenever that loses nothing, and by the exact
