@@ -1,10 +1,11 @@
-import { parseJson } from '@/api/json';
-import { parseJsonInSlices } from '@/api/slices';
-import { yieldToEventLoop } from '@/api/yieldToEventLoop';
 import { getSettings } from '@/constants/settings';
 import type { Num } from '@/models/num';
 
 import { PLATFORM_FETCH_DEFAULTS } from './fetchDefaults';
+import { parseJson } from './json';
+import { parseJsonInSlices } from './slices';
+import { yieldToEventLoop } from './yieldToEventLoop';
+
 
 /** A form value: texts as they are, numbers in their decimal form as received. */
 export type FormValue = string | number | Num;
