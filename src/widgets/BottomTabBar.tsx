@@ -45,7 +45,7 @@ export function BottomTabBar({
             accessibilityLabel={label}
             aria-selected={selected}
           >
-            <Image source={icons[index]!} style={[styles.icon, { tintColor: color }]} />
+            <Image source={icons[index]!} style={styles.icon} tintColor={color} />
             <Text style={[styles.label, { color }]}>{label}</Text>
           </Pressable>
         );
