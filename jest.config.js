@@ -14,6 +14,7 @@ const nodeOnlyInSrc = ['<rootDir>/src/api/', '<rootDir>/src/models/'];
 /** What the screen projects share: the app's set-up and the packages that need compiling. */
 const appProject = {
   moduleNameMapper: alias,
+  testEnvironment: '<rootDir>/src/test/appEnvironment.ts',
   setupFiles: ['<rootDir>/src/test/setupApp.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [
@@ -28,7 +29,7 @@ module.exports = {
   projects: [
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/src/test/nodeEnvironment.ts',
       testMatch: ['**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '<rootDir>/src/(?!api/|models/)'],
       moduleNameMapper: alias,
