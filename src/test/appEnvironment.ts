@@ -1,7 +1,7 @@
-// The screen and phone projects' environment: React Native's, with the debug log of passing tests
+// The screen and phone projects' environment: React Native's, with the logs of passing tests
 // held back.
-import { quietDebug } from './quietDebug';
+import { quietLogs } from './quietLogs';
 
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env');
 
-export default quietDebug(ReactNativeEnvironment);
+export default quietLogs(ReactNativeEnvironment);

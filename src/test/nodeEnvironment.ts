@@ -1,6 +1,6 @@
-// The `node` project's environment: Node's own, with the debug log of passing tests held back.
+// The `node` project's environment: Node's own, with the logs of passing tests held back.
 import { TestEnvironment } from 'jest-environment-node';
 
-import { quietDebug } from './quietDebug';
+import { quietLogs } from './quietLogs';
 
-export default quietDebug(TestEnvironment);
+export default quietLogs(TestEnvironment);
