@@ -54,7 +54,9 @@ const fonts = spawnSync('bash', [path.join(ROOT, 'scripts', 'ensureCjkFonts.sh')
   stdio: 'inherit',
 });
 if (fonts.status !== 0) {
-  console.error('Without such a font the Chinese texts show as empty boxes; the demo starts anyway.');
+  console.error(
+    'Without such a font the Chinese texts show as empty boxes; the demo starts anyway.',
+  );
 }
 
 const children = [];
