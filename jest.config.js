@@ -16,10 +16,11 @@ const webOnly = '\\.web\\.test\\.tsx?$';
 /** What the phone projects share: the app's set-up and the packages that need compiling. */
 const appProject = {
   moduleNameMapper: alias,
+  testEnvironment: '<rootDir>/src/test/appEnvironment.ts',
   setupFiles: ['<rootDir>/src/test/setupApp.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-.*|valibot|lossless-json))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-.*|valibot|lossless-json|date-fns))',
   ],
   testMatch: ['**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
 };
@@ -33,7 +34,7 @@ module.exports = {
   projects: [
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/src/test/nodeEnvironment.ts',
       testMatch: ['**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '<rootDir>/src/(?!api/|models/)'],
       moduleNameMapper: alias,

@@ -1,10 +1,10 @@
 import { getSettings } from '@/constants/settings';
-import { parseJson } from '@/models/json';
 import type { Num } from '@/models/num';
-import { parseJsonInSlices } from '@/models/slices';
-import { yieldToEventLoop } from '@/models/yieldToEventLoop';
 
 import { PLATFORM_FETCH_DEFAULTS } from './fetchDefaults';
+import { parseJson } from './json';
+import { parseJsonInSlices } from './slices';
+import { yieldToEventLoop } from './yieldToEventLoop';
 
 /** A form value: texts as they are, numbers in their decimal form as received. */
 export type FormValue = string | number | Num;
@@ -102,12 +102,12 @@ export const RECEIVE_TIMEOUT_MS = 100_000;
 export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
 /**
  * Past this size a reply is decoded and parsed in slices that yield to the event loop between
- * them, so that the page keeps answering taps while a long list comes in. Below it the work takes
- * some 15 to 20 ms a megabyte in the page in one go, under 60 ms, and the yields would only make
- * the list wait for whatever else the page has queued.
+ * them, so that the page keeps answering taps while a long list comes in. Below it the work in one
+ * go stays well inside a frame budget the page can spare (the figures are in docs/bench.md), and
+ * the yields would only make the list wait for whatever else the page has queued.
  */
 export const LARGE_REPLY_BYTES = 3 * 1024 * 1024;
-/** The bytes decoded in one slice: some 15 ms of work in the page. */
+/** The bytes decoded in one slice: a slice short enough that a tap waits little for it. */
 export const DECODE_SLICE_BYTES = 2 * 1024 * 1024;
 
 /** Thrown inside `send` when a reply outgrows the cap; never leaves the transport. */
@@ -239,8 +239,7 @@ async function readCapped(
     }
   }
   if (size <= LARGE_REPLY_BYTES) return new TextDecoder().decode(all);
-  // Decoding runs at about a hundred bytes a microsecond: a large reply goes in slices, the first
-  // after the task that read the chunks.
+  // A large reply is decoded to text in slices too, the first after the task that read the chunks.
   const decoder = new TextDecoder();
   const parts: string[] = [];
   for (let at = 0; at < size; at += DECODE_SLICE_BYTES) {

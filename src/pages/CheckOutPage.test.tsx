@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { parseJson } from '@/api/json';
 import { Collection_item } from '@/models/collection';
-import { parseJson } from '@/models/json';
 import { screenParams } from '@/navigation/params';
 import { navigationRef } from '@/navigation/RootNavigator';
 import { NO_COUPONS_TEXT } from '@/pages/CheckOutPage';

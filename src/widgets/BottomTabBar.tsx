@@ -49,7 +49,7 @@ export function BottomTabBar({
             accessibilityState={{ selected }}
             aria-selected={selected}
           >
-            <Image source={icons[index]!} style={[styles.icon, { tintColor: color }]} />
+            <Image source={icons[index]!} style={styles.icon} tintColor={color} />
             <Text style={[styles.label, { color }]}>{label}</Text>
           </Pressable>
         );

@@ -31,8 +31,7 @@ export function ScheduleItem({ title, time, image, onTap }: ScheduleItemProps) {
           colors={[colors.white, '#F6F1E4']}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
+          style={styles.backdrop}
         />
         <Pressable
           onPress={onTap}
@@ -61,7 +60,7 @@ export function ScheduleItem({ title, time, image, onTap }: ScheduleItemProps) {
           </View>
         </Pressable>
         <View style={styles.badge}>
-          <Image source={images.bell} style={styles.bell} />
+          <Image source={images.bell} style={styles.bell} tintColor={colors.golderC} />
           <Text style={styles.badgeText}>{SCHEDULE_BADGE}</Text>
         </View>
       </View>
@@ -72,6 +71,7 @@ export function ScheduleItem({ title, time, image, onTap }: ScheduleItemProps) {
 const ripple = { color: 'rgba(0, 0, 0, 0.12)' } as const;
 
 const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   item: { marginVertical: 8 },
   clock: { fontSize: 16, color: colors.bodyTextColor, marginBottom: 6 },
   card: {
@@ -80,11 +80,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    elevation: 3,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
   },
   press: { flex: 1, flexDirection: 'row' },
   picture: { width: 100, height: 100, borderRadius: 8, backgroundColor: '#E6E6E6' },
@@ -121,12 +117,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 6,
     backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    elevation: 2,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.1)',
   },
-  bell: { width: 14, height: 14, tintColor: colors.golderC, marginRight: 4 },
+  bell: { width: 14, height: 14, marginRight: 4 },
   badgeText: { fontSize: 12, color: colors.golderC },
 });

@@ -38,7 +38,12 @@ export function SettingsTile2({
         </Text>
         <View style={styles.space} />
         {trailing}
-        <Image source={images.arrowForward} style={styles.arrow} accessibilityIgnoresInvertColors />
+        <Image
+          source={images.arrowForward}
+          style={styles.arrow}
+          tintColor={colors.bodyTextColor}
+          accessibilityIgnoresInvertColors
+        />
       </Pressable>
       {divider ? <View testID="SettingsTile2.divider" style={styles.divider} /> : null}
     </View>
@@ -49,6 +54,6 @@ const styles = StyleSheet.create({
   row: { height: 65, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { fontSize: 16, color: colors.bodyTextColor, flexShrink: 1 },
   space: { flex: 1 },
-  arrow: { width: 18, height: 18, marginLeft: 8, tintColor: colors.bodyTextColor },
+  arrow: { width: 18, height: 18, marginLeft: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white },
 });

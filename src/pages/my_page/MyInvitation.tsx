@@ -125,7 +125,12 @@ function InvitedRow({ user }: { user: User_invite }) {
         <Text style={styles.rowTitle}>{user.phone_num}</Text>
         <Text style={styles.rowSubtitle}>{user.is_kyc ? VERIFIED_TEXT : NOT_VERIFIED_TEXT}</Text>
       </View>
-      <Image source={images.arrowForward} style={styles.chevron} accessible={false} />
+      <Image
+        source={images.arrowForward}
+        style={styles.chevron}
+        tintColor={colors.bodyTextColor}
+        accessible={false}
+      />
     </View>
   );
 }
@@ -195,7 +200,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginHorizontal: 16 },
   rowTitle: { fontSize: 16, color: colors.bodyTextColor },
   rowSubtitle: { marginTop: 2, fontSize: 14, color: colors.bodyTextColor2 },
-  chevron: { width: 18, height: 18, tintColor: colors.bodyTextColor },
+  chevron: { width: 18, height: 18 },
   rowGap: { height: 20 },
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.26)' },
   dialogScroll: {

@@ -39,7 +39,7 @@ export function SheetPanel({
         accessibilityLabel={SHEET_CLOSE_LABEL}
         style={styles.close}
       >
-        <Image source={images.close} style={styles.closeIcon} />
+        <Image source={images.close} style={styles.closeIcon} tintColor={colors.bodyTextColor} />
       </Pressable>
     </View>
   );
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   },
   body: { paddingBottom: 8 },
   close: { position: 'absolute', top: 12, right: 12, padding: 4 },
-  closeIcon: { width: 20, height: 20, tintColor: colors.bodyTextColor },
+  closeIcon: { width: 20, height: 20 },
 });

@@ -37,7 +37,7 @@ export function TitleBar({ title, onBack, light = false, right, noBack = false }
             accessibilityLabel={BACK_ARROW_LABEL}
             style={styles.back}
           >
-            <Image source={images.arrowBack} style={[styles.backIcon, { tintColor: tint }]} />
+            <Image source={images.arrowBack} style={styles.backIcon} tintColor={tint} />
           </Pressable>
         )}
       </View>
