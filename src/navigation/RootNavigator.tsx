@@ -6,8 +6,8 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
-import { GoneScreen } from '@/widgets/kit/GoneScreen';
-import { ScreenErrorBoundary } from '@/widgets/kit/ScreenErrorBoundary';
+import { GoneScreen } from '@/kit/GoneScreen';
+import { ScreenErrorBoundary } from '@/kit/ScreenErrorBoundary';
 
 import { hasScreenArgs, type RootParamList } from './params';
 import { providePlatformParts } from './platformParts';

@@ -1,10 +1,9 @@
 import { type NavigationAction, StackActions } from '@react-navigation/native';
 
-import type { WebPageParams, WebPageRouteName } from '@/widgets/webPage/webPageRoutes';
-
 import { dispatchNextStep } from './historyStep';
 import { type ArgScreenName, type PlainScreenName, type ScreenArgs, screenParams } from './params';
 import { ROUTE_NAMES, type RouteName } from './routeTable';
+import type { WebPageParams, WebPageRouteName } from './webPageRoutes';
 
 /**
  * Every push of the app goes through here. What a push needs: a screen's `navigation`, or the

@@ -3,9 +3,9 @@ import { useState } from 'react';
 
 import type { Collection_item, Nft } from '@/models/collection';
 import type { Rule_coupon } from '@/models/order';
-import type { WebPageParamList } from '@/widgets/webPage/webPageRoutes';
 
 import type { RouteName } from './routeTable';
+import type { WebPageParamList } from './webPageRoutes';
 
 /**
  * What each screen pushed with arguments is given. The records travel through `pushWithArgs`, never

@@ -1,5 +1,5 @@
-import { MyStatefulWidget } from '@/pages/MyStatefulWidget';
-import { MyPage, NFTPage } from '@/pages/tabPages';
+import { MyStatefulWidget } from '@/shell/MyStatefulWidget';
+import { MyPage, NFTPage } from '@/shell/tabPages';
 
 import { lazyScreen } from './lazyScreen';
 import type { ArgScreenName, PlainScreenName } from './params';

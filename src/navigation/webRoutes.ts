@@ -1,7 +1,6 @@
-import { WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
-
 import { lazyScreen } from './lazyScreen';
 import type { RouteEntry } from './routeTable';
+import { WEB_PAGE_ROUTES } from './webPageRoutes';
 
 // Off the start path: fetched with the account centre's screens.
 const DepositPageScreen = lazyScreen('DepositPageScreen', () =>
