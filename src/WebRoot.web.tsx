@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { homeListSettled } from '@/api/homeListPrefetch';
+import { homeListSettled } from '@/api/homeListPrefetch.web';
 import { clearFontWarmup } from '@/platform/fontWarmup.web';
 import { Root } from '@/Root';
 

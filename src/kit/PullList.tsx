@@ -9,10 +9,7 @@ export type PullListProps<T> = Omit<
   onRefresh: () => void;
 };
 
-/**
- * A list of rows of differing heights (or a masonry grid) that a pull reloads. Rows of one height
- * go in `RowList`, which draws its first rows in the first frame.
- */
+/** A list of rows (or a masonry grid) that a pull reloads. */
 export function PullList<T>({ onRefresh, ...props }: PullListProps<T>) {
   return <FlashList {...props} refreshControl={pullToReload(onRefresh)} />;
 }

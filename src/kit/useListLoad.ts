@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiClient, ApiReply } from '@/api/apiClient';
-import { type Outcome, readList, readListInSlices } from '@/api/replies';
+import { type Outcome, readListInSlices } from '@/api/replies';
 
 import { showRefusal, useScreenApi } from './useScreenApi';
 
@@ -10,14 +10,6 @@ import { showRefusal, useScreenApi } from './useScreenApi';
  * reply and `failed` after a load that got none. A later load does not go back to `loading`.
  */
 export type ListPhase = 'loading' | 'ready' | 'failed';
-
-/** A reply that was asked for before the list's screen opened (the home list's, on the web). */
-export interface EarlyReply {
-  /** The reply if it has come and is still untaken, without taking it. */
-  peek(): { reply: ApiReply | undefined } | undefined;
-  /** The pending or arrived reply, once; undefined once it has been taken. */
-  take(): Promise<ApiReply | undefined> | undefined;
-}
 
 export interface ListLoadOptions<T, A, V> {
   /** The screen's backend operation; `arg` is the first load's `first`, then each `reload`'s. */
@@ -28,11 +20,6 @@ export interface ListLoadOptions<T, A, V> {
    * is aborted once a newer load has started or the screen has closed.
    */
   read: (reply: ApiReply | undefined, signal: AbortSignal) => Outcome<V> | Promise<Outcome<V>>;
-  /**
-   * Reads an early reply that is already here at once, so the first frame shows it; undefined
-   * when it is too large to read within a frame (its first load then reads it as any other).
-   */
-  readAtOnce?: (reply: ApiReply | undefined) => Outcome<V> | undefined;
   /** The rows of an accepted reply. */
   rows: (value: V) => readonly T[];
   /** The first load's argument; the first load runs once, when the list opens. */
@@ -44,8 +31,6 @@ export interface ListLoadOptions<T, A, V> {
   whileLoading: 'empty' | 'keep';
   /** Told of every accepted reply, after its rows are set (a count beside the list, ...). */
   onAccepted?: (value: V) => void;
-  /** The first load takes this reply instead of asking again; one already here is drawn at once. */
-  early?: EarlyReply;
 }
 
 export interface ListLoad<T, A> {
@@ -57,30 +42,19 @@ export interface ListLoad<T, A> {
   reload: (arg: A) => Promise<void>;
 }
 
-/**
- * The most records an early reply may hold to be read at once, in the first frame; a longer list
- * is read in slices like any other reply.
- */
-export const READ_AT_ONCE_MAX = 10_000;
-
 /** A record family's decoders, for a list of them. */
 export interface ListCodec<T> {
   tryFromJson(json: unknown): T | undefined;
   tryListFromJson(json: unknown): T[] | undefined;
 }
 
-/** `read`, `readAtOnce` and `rows` for a reply whose list of records sits under `listKey`. */
+/** `read` and `rows` for a reply whose list of records sits under `listKey`. */
 export function listOf<T>(
   listKey: string,
   codec: ListCodec<T>,
-): Pick<ListLoadOptions<T, unknown, readonly T[]>, 'read' | 'readAtOnce' | 'rows'> {
+): Pick<ListLoadOptions<T, unknown, readonly T[]>, 'read' | 'rows'> {
   return {
     read: (reply, signal) => readListInSlices(reply, listKey, codec, signal),
-    readAtOnce: (reply) => {
-      const list = (reply?.data as Record<string, unknown> | undefined)?.[listKey];
-      if (Array.isArray(list) && list.length > READ_AT_ONCE_MAX) return undefined;
-      return readList(reply, listKey, codec);
-    },
     rows: (v) => v,
   };
 }
@@ -97,18 +71,8 @@ export function useListLoad<T, A, V>(options: ListLoadOptions<T, A, V>): ListLoa
   const latest = useRef(options);
   latest.current = options;
 
-  // An early reply that is already here is drawn in the first frame, and its first load then
-  // takes it (so the backend is not asked again) and finds it already applied.
-  const [shownEarly] = useState(() => {
-    const arrived = options.early?.peek();
-    if (!arrived) return undefined;
-    const outcome = options.readAtOnce?.(arrived.reply);
-    return outcome?.kind === 'ok' ? { reply: arrived.reply, value: outcome.value } : undefined;
-  });
-  const [items, setItems] = useState<readonly T[]>(() =>
-    shownEarly ? options.rows(shownEarly.value) : [],
-  );
-  const [phase, setPhase] = useState<ListPhase>(shownEarly ? 'ready' : 'loading');
+  const [items, setItems] = useState<readonly T[]>([]);
+  const [phase, setPhase] = useState<ListPhase>('loading');
   const [loadedEmpty, setLoadedEmpty] = useState(false);
 
   // The reading of the newest load's reply; a newer load, or the screen's closing, stops it.
@@ -124,13 +88,9 @@ export function useListLoad<T, A, V>(options: ListLoadOptions<T, A, V>): ListLoa
       reading.current = job;
       const sendAndRead = async () => {
         const reply = await send();
-        // The early reply is on screen already.
-        if (shownEarly && reply === shownEarly.reply) return undefined;
         return { reply, outcome: await latest.current.read(reply, job.signal) };
       };
-      return load(sendAndRead, (read) => {
-        if (!read) return;
-        const { reply, outcome } = read;
+      return load(sendAndRead, ({ reply, outcome }) => {
         const { rows, onAccepted } = latest.current;
         setPhase(reply ? 'ready' : 'failed');
         if (outcome.kind !== 'ok') {
@@ -143,15 +103,15 @@ export function useListLoad<T, A, V>(options: ListLoadOptions<T, A, V>): ListLoa
         onAccepted?.(outcome.value);
       });
     },
-    [load, shownEarly],
+    [load],
   );
 
   const reload = useCallback((arg: A) => run(() => latest.current.request(api, arg)), [api, run]);
 
   // Once, when the list opens: `api` and `run` last as long as the screen.
   useEffect(() => {
-    const { first, early, request } = latest.current;
-    void run(() => early?.take() ?? request(api, first));
+    const { first, request } = latest.current;
+    void run(() => request(api, first));
   }, [api, run]);
 
   return { items, phase, loadedEmpty, reload };

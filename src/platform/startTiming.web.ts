@@ -6,7 +6,7 @@
  * purchase flow's file comes at once, and every other file waits for a quiet moment first.
  */
 
-import { startFirstFetch } from './lateParts';
+import { startFirstFetch } from './lateParts.web';
 
 /** How long after the first frame the page stays free of other files. */
 export const QUIET_MS = 500;

@@ -10,10 +10,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
-import { openDepositPage } from '@/features/webPages/DepositPage';
-import { openHelpPage } from '@/features/webPages/HelpPage';
-import { openMembershipPage } from '@/features/webPages/MembershipPage';
-import { openNotificationPage } from '@/features/webPages/NotificationPage';
 import { useMounted, useSubmitGuard } from '@/kit/useScreenApi';
 import { useL10n } from '@/l10n';
 import { formatTwoDecimals } from '@/models/format';
@@ -50,10 +46,10 @@ const plain = (name: PlainScreenName) => (navigation: AppNavigation) =>
 /** The two rows of shortcuts. "转增记录" is the transfer orders; its text is the app's own. */
 export const SHORTCUTS: readonly (readonly Entry[])[] = [
   [
-    { text: '账户储值', icon: images.zhanghuchuzhi, open: openDepositPage },
+    { text: '账户储值', icon: images.zhanghuchuzhi, open: plain('DepositPage') },
     { text: '积分商城', icon: images.jifenshangcheng, open: plain('CreditMarket') },
     { text: '我的卡券', icon: images.wodekaquan, open: plain('CouponList') },
-    { text: '我的特权', icon: images.crown, open: openMembershipPage },
+    { text: '我的特权', icon: images.crown, open: plain('MembershipPage') },
   ],
   [
     { text: '购买订单', icon: images.goumaidingdan, open: plain('BuyOrders') },
@@ -66,7 +62,7 @@ export const SHORTCUTS: readonly (readonly Entry[])[] = [
 const SETTINGS: readonly { text: string; open: (navigation: AppNavigation) => void }[] = [
   { text: '我的钱包', open: plain('PersonalBalance') },
   { text: '实名认证', open: plain('KYCPage') },
-  { text: '帮助中心', open: openHelpPage },
+  { text: '帮助中心', open: plain('HelpPage') },
 ];
 
 /**
@@ -84,7 +80,7 @@ export function MyPage() {
     <View style={styles.page}>
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <Pressable
-          onPress={() => openNotificationPage(navigation)}
+          onPress={() => pushWithoutArgs(navigation, 'NotificationPage')}
           accessibilityRole="button"
           accessibilityLabel={BELL_LABEL}
           hitSlop={8}

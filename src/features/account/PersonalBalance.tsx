@@ -1,15 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { openDepositPage } from '@/features/webPages/DepositPage';
-import { openWithdrawPage } from '@/features/webPages/WithdrawPage';
 import { EmptyLine } from '@/kit/EmptyLine';
 import { PullList } from '@/kit/PullList';
 import { TitleBar } from '@/kit/TitleBar';
 import { listOf, useListLoad } from '@/kit/useListLoad';
 import { formatAsReceived, formatDate } from '@/models/format';
 import { Transaction_wallet } from '@/models/user';
-import { pushByRouteName } from '@/navigation/navigate';
+import { pushByRouteName, pushWithoutArgs } from '@/navigation/navigate';
 import { type AppNavigation, useAppNavigation } from '@/navigation/params';
 import { QButton2, QButton2Looks } from '@/ui/QButton2';
 import { SignedOutNotice } from '@/ui/SignedOutNotice';
@@ -33,7 +31,7 @@ export function PersonalBalance() {
         right={
           account ? (
             <Pressable
-              onPress={() => openWithdrawPage(navigation)}
+              onPress={() => pushWithoutArgs(navigation, 'WithdrawPage')}
               accessibilityRole="button"
               accessibilityLabel={WITHDRAW_LABEL}
               hitSlop={8}
@@ -75,7 +73,7 @@ function Wallet({ account, navigation }: { account: OpeningAccount; navigation: 
           {`¥ ${formatAsReceived(account.user.wallet.account_balance)} `}
         </Text>
       </View>
-      <QButton2 label="储值" onPress={() => openDepositPage(navigation)} {...QButton2Looks.black} />
+      <QButton2 label="储值" onPress={() => pushWithoutArgs(navigation, 'DepositPage')} {...QButton2Looks.black} />
       <View style={styles.gap} />
       <PullList
         data={transactions}

@@ -4,7 +4,7 @@ import { colors } from '@/constants/colors';
 import { NetImage } from '@/kit/NetImage';
 import { TitleBar } from '@/kit/TitleBar';
 import type { Nft } from '@/models/collection';
-import { useAppNavigation, useScreenArgs } from '@/navigation/params';
+import { type ScreenProps, useAppNavigation, useScreenArgs } from '@/navigation/params';
 import { showToast } from '@/platform/toast';
 import { BottomBarButton } from '@/ui/BottomBarButton';
 
@@ -19,12 +19,9 @@ export function kindText(nft: Nft): string {
 }
 
 /** One owned collectible or blind box, drawn from the record the list gave; it loads nothing. */
-export function NftDetail() {
+export function NftDetail({ route }: ScreenProps<'NftDetail'>) {
   const navigation = useAppNavigation();
-  const args = useScreenArgs<'NftDetail'>();
-  // Without its record the navigator shows its own way home instead of this screen.
-  if (!args) return null;
-  const { nft } = args;
+  const { nft } = useScreenArgs(route);
   return (
     <View style={styles.page}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>

@@ -8,7 +8,12 @@ import { useOrder } from '@/kit/useOrder';
 import { useApiClient } from '@/kit/useScreenApi';
 import { formatAsReceived, formatTwoDecimals } from '@/models/format';
 import type { Rule_coupon } from '@/models/order';
-import { type AppNavigation, useAppNavigation, useScreenArgs } from '@/navigation/params';
+import {
+  type AppNavigation,
+  type ScreenProps,
+  useAppNavigation,
+  useScreenArgs,
+} from '@/navigation/params';
 import { BottomBarButton } from '@/ui/BottomBarButton';
 import { SettingsTile3 } from '@/ui/SettingsTile3';
 
@@ -34,10 +39,8 @@ function showCreditOrders(navigation: AppNavigation, checkoutKey: string): void 
 }
 
 /** Confirms the exchange of credits for one coupon offer. */
-export function CreditCheckOutPage() {
-  const args = useScreenArgs<'CreditCheckOutPage'>();
-  // Without its record the navigator shows its own way home instead of this screen.
-  if (!args) return null;
+export function CreditCheckOutPage({ route }: ScreenProps<'CreditCheckOutPage'>) {
+  const args = useScreenArgs(route);
   return <Exchange offer={args.ruleCoupon} quantity={args.quantity} />;
 }
 

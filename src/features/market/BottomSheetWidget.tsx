@@ -6,7 +6,7 @@ import { SheetGround, SheetPanel } from '@/kit/BottomSheet';
 import { NetImage } from '@/kit/NetImage';
 import { formatProductTwoDecimals } from '@/models/format';
 import { pushWithArgs } from '@/navigation/navigate';
-import { useAppNavigation, useScreenArgs } from '@/navigation/params';
+import { type ScreenProps, useAppNavigation, useScreenArgs } from '@/navigation/params';
 import { usePushOnce } from '@/navigation/usePushOnce';
 
 import { OptionsCard } from './OptionsCard';
@@ -26,16 +26,13 @@ export const OPTIONS = [
  * The purchase option sheet: how many blind boxes to buy. It is a see-through screen of the stack,
  * so the checkout it opens goes on top of it and it is still there on the way back.
  */
-export function BottomSheetWidget() {
-  const args = useScreenArgs<'BottomSheetWidget'>();
+export function BottomSheetWidget({ route }: ScreenProps<'BottomSheetWidget'>) {
+  const { item } = useScreenArgs(route);
   const navigation = useAppNavigation();
   const pushOnce = usePushOnce();
   // Every opening starts at one box.
   const [selected, setSelected] = useState(0);
   const close = () => navigation.goBack();
-  // The navigator opens this screen only with its records.
-  if (!args) return null;
-  const { item } = args;
   const quantity = OPTIONS[selected]!.quantity;
 
   return (

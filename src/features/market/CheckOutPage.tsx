@@ -11,7 +11,7 @@ import type { Collection_item } from '@/models/collection';
 import { formatAsReceived, formatProductTwoDecimals } from '@/models/format';
 import { Coupon } from '@/models/order';
 import { replaceWithHomeThenPush } from '@/navigation/navigate';
-import { useAppNavigation, useScreenArgs } from '@/navigation/params';
+import { type ScreenProps, useAppNavigation, useScreenArgs } from '@/navigation/params';
 import { useAuthState } from '@/provider/AppProviders';
 import { BottomBarButton } from '@/ui/BottomBarButton';
 import { SettingsTile3 } from '@/ui/SettingsTile3';
@@ -26,10 +26,8 @@ export const NO_COUPONS_TEXT = '暂无卡券';
 export const PICKER_DELAY_MS = 10;
 
 /** The last step of a purchase: the item, how many, an optional coupon, and the order. */
-export function CheckOutPage() {
-  const args = useScreenArgs<'CheckOutPage'>();
-  // The navigator opens this screen only with its records.
-  if (!args) return null;
+export function CheckOutPage({ route }: ScreenProps<'CheckOutPage'>) {
+  const args = useScreenArgs(route);
   return <Checkout {...args} />;
 }
 

@@ -11,6 +11,9 @@ export const REMIND_TEXT = '提醒';
 /** The picture is as high as the window is wide, less 60. */
 const pictureHeight = (windowWidth: number) => Math.max(0, windowWidth - 60);
 
+/** The space above and below each card of the home list. */
+export const CARD_CELL_PADDING = 8;
+
 /**
  * About how tall a card is in a window of this width: the picture and three lines of text. The
  * list measures the real height once the first card is laid out.

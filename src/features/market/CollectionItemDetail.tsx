@@ -19,7 +19,12 @@ import { showRefusal, useScreenApi } from '@/kit/useScreenApi';
 import { Collection } from '@/models/collection';
 import { formatTwoDecimals } from '@/models/format';
 import { pushByRouteName, pushWithArgs } from '@/navigation/navigate';
-import { type ScreenArgs, useAppNavigation, useScreenArgs } from '@/navigation/params';
+import {
+  type ScreenArgs,
+  type ScreenProps,
+  useAppNavigation,
+  useScreenArgs,
+} from '@/navigation/params';
 import { usePushOnce } from '@/navigation/usePushOnce';
 import { useAuthState } from '@/provider/AppProviders';
 import { Tile4 } from '@/ui/Tile4';
@@ -44,12 +49,10 @@ type CollectionState =
   { kind: 'pending' } | { kind: 'loaded'; value: Collection } | { kind: 'failed' };
 
 /** A collectible ("1"): four rows, the first opening the purchase combinations. */
-export function CollectionItemDetail() {
-  const args = useScreenArgs<'CollectionItemDetail'>();
+export function CollectionItemDetail({ route }: ScreenProps<'CollectionItemDetail'>) {
+  const args = useScreenArgs(route);
   const navigation = useAppNavigation();
   const pushOnce = usePushOnce();
-  // The navigator opens this screen only with its records.
-  if (!args) return null;
   const openOptions = () =>
     pushOnce(() => pushWithArgs(navigation, 'BottomSheetWidget', { item: args.item }));
   return (
@@ -63,13 +66,11 @@ export function CollectionItemDetail() {
 }
 
 /** Any other kind: three rows, and one unit exchanged at checkout for a signed-in user. */
-export function CollectionItemDetail3() {
-  const args = useScreenArgs<'CollectionItemDetail3'>();
+export function CollectionItemDetail3({ route }: ScreenProps<'CollectionItemDetail3'>) {
+  const args = useScreenArgs(route);
   const navigation = useAppNavigation();
   const auth = useAuthState();
   const pushOnce = usePushOnce();
-  // The navigator opens this screen only with its records.
-  if (!args) return null;
   const exchange = () =>
     pushOnce(() => {
       // Whether the user is signed in is read at the press, not when the screen opened.

@@ -1,17 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { peekHomeListPrefetch, takeHomeListPrefetch } from '@/api/homeListPrefetch';
 import { colors } from '@/constants/colors';
-import { RowList } from '@/kit/RowList';
-import { type EarlyReply, listOf, useListLoad } from '@/kit/useListLoad';
-import { Collection_item } from '@/models/collection';
+import type { Collection_item } from '@/models/collection';
 import { formatTwoDecimals } from '@/models/format';
 
-import { CollectionItem, estimatedCardHeight } from './CollectionItem';
-
-// The reply the app asked for while its code was still loading (on the web).
-const homeListEarlyReply: EarlyReply = { peek: peekHomeListPrefetch, take: takeHomeListPrefetch };
+import { CardList } from './CardList';
+import { CARD_CELL_PADDING, CollectionItem } from './CollectionItem';
+import { useHomeList } from './useHomeList';
 
 interface Props {
   onOpen: (item: Collection_item) => void;
@@ -19,19 +15,9 @@ interface Props {
   onShown?: () => void;
 }
 
-/**
- * Every sale item the market offers, fetched without a login token (the same for everybody). A
- * pull reloads; a refusal keeps what is shown; only the newest load is applied. The first load
- * takes the early reply when there is one.
- */
+/** The home list's cards: every sale item the market offers (`useHomeList`). */
 export function CollectionList({ onOpen, onShown }: Props) {
-  const { items, phase, reload } = useListLoad({
-    request: (api) => api.getCollectionLists(),
-    ...listOf('CollectionItems', Collection_item),
-    first: undefined,
-    whileLoading: 'keep',
-    early: homeListEarlyReply,
-  });
+  const { items, phase, reload } = useHomeList();
   const firstLoadDone = phase !== 'loading';
   const shownRef = useRef(onShown);
   shownRef.current = onShown;
@@ -64,13 +50,10 @@ export function CollectionList({ onOpen, onShown }: Props) {
     [onOpen, tellShown],
   );
 
-  const { width } = useWindowDimensions();
   return (
-    // Every card has the same height, so the list draws its first cards in the first frame.
-    <RowList
+    <CardList
       data={items}
       renderItem={renderItem}
-      estimatedRowHeight={estimatedCardHeight(width) + CELL_PADDING * 2}
       contentContainerStyle={styles.list}
       onRefresh={() => void reload(undefined)}
       ListEmptyComponent={
@@ -84,10 +67,8 @@ export function CollectionList({ onOpen, onShown }: Props) {
   );
 }
 
-const CELL_PADDING = 8;
-
 const styles = StyleSheet.create({
   list: { padding: 10 },
-  cell: { paddingVertical: CELL_PADDING },
+  cell: { paddingVertical: CARD_CELL_PADDING },
   loading: { paddingTop: 80, alignItems: 'center' },
 });

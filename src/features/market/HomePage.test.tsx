@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { peekHomeListPrefetch, prefetchHomeList } from '@/api/homeListPrefetch';
 import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
@@ -40,40 +39,6 @@ describe('HomePage', () => {
     expect(listRequests()).toHaveLength(1);
     expect(listRequests()[0]!.headers.authorization).toBe('');
   });
-
-  it('takes the reply of the request sent while the app loads, once; later loads ask again', async () => {
-    const early = gate();
-    backend.handle({ [`GET ${LIST}`]: early.handler });
-    prefetchHomeList();
-    await early.arrival;
-    await openHome();
-    early.release(json(200, items('早')));
-    await screen.findByText('早');
-    expect(listRequests()).toHaveLength(1);
-
-    backend.handle({ [`GET ${LIST}`]: json(200, items('晚')) });
-    pullToRefresh();
-    await screen.findByText('晚');
-    expect(listRequests()).toHaveLength(2);
-  });
-
-  it.each([
-    ['a list', json(200, items('早到')), '早到'],
-    ['a refusal', json(200, { msg: '系统维护中' }), '系统维护中'],
-  ])(
-    'uses an early reply that came before the page opened (%s) once, without asking again',
-    async (_, handler, shown) => {
-      backend.handle({ [`GET ${LIST}`]: handler });
-      prefetchHomeList();
-      await until(() => expect(peekHomeListPrefetch()).toBeDefined());
-      await openHome();
-      expect(await screen.findAllByText(shown)).toHaveLength(1);
-      await repliesHandled();
-      expect(screen.getAllByText(shown)).toHaveLength(1);
-      expect(listRequests()).toHaveLength(1);
-      expect(peekHomeListPrefetch()).toBeUndefined();
-    },
-  );
 
   it('shows an empty page and no message for an empty list', async () => {
     await openHome();

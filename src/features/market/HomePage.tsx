@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { TitleBar } from '@/kit/TitleBar';
 import type { Collection_item } from '@/models/collection';
-import { preloadScreensWhenIdle } from '@/navigation/lazyScreen';
 import { pushWithArgs } from '@/navigation/navigate';
 import { useAppNavigation } from '@/navigation/params';
 
@@ -45,8 +44,7 @@ export function HomePage() {
         }
       />
       <View style={styles.body}>
-        {/* The other screens' code is fetched only once the shop window is on screen. */}
-        <CollectionList onOpen={open} onShown={preloadScreensWhenIdle} />
+        <CollectionList onOpen={open} />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { LOAD_ERROR_TEXT } from '@/kit/StatusTabList';
-import type { ScreenName } from '@/navigation/routeTable';
+import type { ScreenName } from '@/navigation/screens';
 import { startAppBackend } from '@/test/appBackend';
 import { couponJson, orderBuyJson, orderCreditJson, ruleCouponJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';

@@ -9,7 +9,6 @@ import { showRefusal, useApiClient, useMounted } from '@/kit/useScreenApi';
 import { useL10n } from '@/l10n';
 import { pushByRouteName, pushWebPage } from '@/navigation/navigate';
 import { useAppNavigation } from '@/navigation/params';
-import { WEB_PAGE_ROUTES } from '@/navigation/webPageRoutes';
 import { useAuthState } from '@/provider/AppProviders';
 import { QButton2, QButton2Looks } from '@/ui/QButton2';
 
@@ -70,7 +69,7 @@ export function LoginScreen() {
   };
 
   const _openLegalPage = (page: string, title: string) => {
-    pushWebPage(navigation, WEB_PAGE_ROUTES.info, {
+    pushWebPage(navigation, 'InfoPage', {
       title,
       address: `${getSettings().apiBaseUrl}${page}`,
     });

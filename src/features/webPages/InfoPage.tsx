@@ -1,10 +1,6 @@
-import {
-  closingPage,
-  readWebPageParams,
-  type WebPageParams,
-  type WebPageScreenProps,
-} from '@/navigation/webPageRoutes';
+import type { ScreenProps, WebPageParams } from '@/navigation/params';
 
+import { closingPage } from './closingPage';
 import { WebPage } from './WebPage';
 
 export type InfoPageProps = WebPageParams & { onBack?: () => void };
@@ -14,7 +10,16 @@ export function InfoPage({ title, address, onBack }: InfoPageProps) {
   return <WebPage title={title} address={address} onBack={onBack} />;
 }
 
-export function InfoPageScreen(props: WebPageScreenProps) {
-  const { title, address } = readWebPageParams(props.route.params);
-  return <InfoPage title={title} address={address} onBack={closingPage(props)} />;
+/** The title and address a web page was pushed with; blank for anything else. */
+export function readWebPageParams(params: Readonly<object> | undefined): WebPageParams {
+  const given = (params ?? {}) as Partial<Record<keyof WebPageParams, unknown>>;
+  return {
+    title: typeof given.title === 'string' ? given.title : '',
+    address: typeof given.address === 'string' ? given.address : '',
+  };
+}
+
+export function InfoPageScreen({ route, navigation }: ScreenProps<'InfoPage'>) {
+  const { title, address } = readWebPageParams(route.params);
+  return <InfoPage title={title} address={address} onBack={closingPage(navigation)} />;
 }

@@ -6,6 +6,7 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  StackActions,
   useNavigation,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -14,25 +15,29 @@ import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { getSettings } from '@/constants/settings';
-import { type Navigator, pushWebPage } from '@/navigation/navigate';
-import {
-  WEB_PAGE_ROUTES,
-  type WebPageParams,
-  type WebPageRouteName,
-} from '@/navigation/webPageRoutes';
-import { webPageRoutes } from '@/navigation/webRoutes';
+import { type Navigator, pushWebPage, pushWithoutArgs } from '@/navigation/navigate';
+import type { WebPageParams } from '@/navigation/params';
+import { screenRows } from '@/navigation/screens';
 import { AppProviders } from '@/provider/AppProviders';
 import { AuthProvider } from '@/provider/authProvider';
 import { GlobalProvider } from '@/provider/globalProvider';
 
-import { openDepositPage } from './DepositPage';
+import { ACCOUNT_WEB_PAGES, AccountWebPage, type AccountWebPageName } from './AccountWebPage';
 import { RECEIVED_CHANNEL_SCRIPT } from './EmbeddedWebView';
-import { HelpPage, openHelpPage } from './HelpPage';
 import { InfoPage } from './InfoPage';
-import { MembershipPage, openMembershipPage } from './MembershipPage';
-import { NotificationPage, openNotificationPage } from './NotificationPage';
 import { BACK_LABEL, WebPage } from './WebPage';
-import { openWithdrawPage, WithdrawPage } from './WithdrawPage';
+
+/** The web pages' rows of the app's screen table: the account pages and InfoPage. */
+const webPageRows = screenRows.filter(([name]) => name in ACCOUNT_WEB_PAGES || name === 'InfoPage');
+
+/** What the Mine page and the wallet do to open an account page. */
+const opening = (name: AccountWebPageName) => (navigation: Pick<Navigator, 'dispatch'>) =>
+  pushWithoutArgs(navigation, name);
+const openDepositPage = opening('DepositPage');
+const openWithdrawPage = opening('WithdrawPage');
+const openMembershipPage = opening('MembershipPage');
+const openHelpPage = opening('HelpPage');
+const openNotificationPage = opening('NotificationPage');
 
 interface RecordedSource {
   uri: string;
@@ -73,7 +78,7 @@ function nativeWebView() {
 
 /** The test's own stack: a home, the screen that opens a page, and the web pages. */
 type TestStack = { Home: undefined; Opener: undefined } & {
-  [name in WebPageRouteName]: WebPageParams;
+  [name in AccountWebPageName | 'InfoPage']: WebPageParams | undefined;
 };
 
 /** A stack whose first screen opens the page under test, as the Mine page or wallet would. */
@@ -100,8 +105,8 @@ function renderStack(open: (navigation: Pick<Navigator, 'dispatch'>) => void, to
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home">{() => <Text>home</Text>}</Stack.Screen>
           <Stack.Screen name="Opener" component={Opener} />
-          {webPageRoutes.map((r) => (
-            <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
+          {webPageRows.map(([name, row]) => (
+            <Stack.Screen key={name} name={name} getComponent={row.load} options={row.options} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
@@ -155,8 +160,13 @@ describe('pages that send the login token', () => {
   });
 
   it('shows its own title and address whatever the caller passes', () => {
-    renderAlone(
-      <WithdrawPage title="x" address="https://elsewhere.example/withdraw" token={TOKEN} />,
+    renderStack((navigation) =>
+      navigation.dispatch(
+        StackActions.push('WithdrawPage', {
+          title: 'x',
+          address: 'https://elsewhere.example/withdraw',
+        }),
+      ),
     );
     expect(screen.getByRole('header', { name: '提现申请' })).toBeOnTheScreen();
     expect(mockLoads.map((l) => l.uri)).toEqual([`${web()}/withdraw`, `${web()}/withdraw`]);
@@ -177,8 +187,8 @@ describe('pages that never send it', () => {
   );
 
   it.each([
-    ['HelpPage', <HelpPage key="h" token={TOKEN} />],
-    ['NotificationPage', <NotificationPage key="n" token={TOKEN} />],
+    ['HelpPage', <AccountWebPage key="h" page="HelpPage" token={TOKEN} />],
+    ['NotificationPage', <AccountWebPage key="n" page="NotificationPage" token={TOKEN} />],
   ])('%s ignores a token handed to it directly', (_, page) => {
     renderAlone(page);
     expect(mockLoads).toHaveLength(1);
@@ -188,7 +198,7 @@ describe('pages that never send it', () => {
   it('InfoPage shows the title it is given and loads the privacy address of the API host', () => {
     const address = `${getSettings().apiBaseUrl}privacy.html`;
     renderStack((navigation) =>
-      pushWebPage(navigation, WEB_PAGE_ROUTES.info, { title: '隐私协议', address }),
+      pushWebPage(navigation, 'InfoPage', { title: '隐私协议', address }),
     );
     expect(screen.getByRole('header', { name: '隐私协议' })).toBeOnTheScreen();
     expect(mockLoads).toEqual([{ uri: address }]);
@@ -259,7 +269,7 @@ describe('closing', () => {
     [
       'InfoPage',
       (n: Pick<Navigator, 'dispatch'>) =>
-        pushWebPage(n, WEB_PAGE_ROUTES.info, { title: '用户权益', address: `${web()}/x` }),
+        pushWebPage(n, 'InfoPage', { title: '用户权益', address: `${web()}/x` }),
     ],
   ])('the back arrow of %s closes that page only', (_, open) => {
     const { ref } = renderStack(open);
@@ -286,7 +296,9 @@ describe('closing', () => {
       'HelpPage',
       'HelpPage',
     ]);
-    expect(webPageRoutes.every((r) => r.options?.animation === 'slide_from_right')).toBe(true);
+    expect(webPageRows.every(([, row]) => row.options?.animation === 'slide_from_right')).toBe(
+      true,
+    );
   });
 
   it('keeps the token out of the navigation params', () => {
@@ -297,7 +309,7 @@ describe('closing', () => {
 
 describe('MembershipPage alone', () => {
   it('with a token given directly sends it on the second load', () => {
-    renderAlone(<MembershipPage token={TOKEN} />);
+    renderAlone(<AccountWebPage page="MembershipPage" token={TOKEN} />);
     expect(mockLoads).toHaveLength(2);
     expect(mockLoads[1]).toEqual(withToken(`${web()}/membership`));
   });

@@ -1,4 +1,4 @@
-import { loadLateParts } from '../lateParts';
+import { loadLateParts } from '../lateParts.web';
 import { lazyComponent } from './lazyList';
 
 export default lazyComponent(

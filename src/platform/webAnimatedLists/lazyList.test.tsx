@@ -2,11 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import { provideLateParts } from '../lateParts.web';
 import AnimatedFlatList from './AnimatedFlatList';
 import AnimatedSectionList from './AnimatedSectionList';
 
 // The stand-ins the web build puts in place of React Native Web's animated lists. Here they load
 // the phones' lists through the same file, which is what they hand on.
+// The app hands over its screens' file as the loader (navigation/screenSource.web.tsx).
+beforeAll(() => provideLateParts(() => import('./lists')));
+
 describe('animated lists that load on first draw', () => {
   it('draws the list once it has loaded, with every prop and the ref passed on', async () => {
     const ref = createRef<{ scrollToOffset?: unknown }>();

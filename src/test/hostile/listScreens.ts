@@ -7,7 +7,7 @@ import { Collection_item } from '@/models/collection';
 import { formatDate } from '@/models/format';
 import { parseJson } from '@/models/json';
 import { screenParams } from '@/navigation/params';
-import type { ScreenName } from '@/navigation/routeTable';
+import type { ScreenName } from '@/navigation/screens';
 
 import {
   collectionItemJson,

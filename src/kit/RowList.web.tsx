@@ -46,8 +46,8 @@ function rangeFor(scrolled: number, viewport: number, rowHeight: number, count: 
 }
 
 /**
- * A long list of rows of one height (the home list's cards): only the rows on screen and a screen
- * beyond each edge are drawn, between two spacers that stand for the rest. The rows of the first
+ * A long list of rows of one height (the home list's cards, in the browser): only the rows on
+ * screen and a screen beyond each edge are drawn, between two spacers that stand for the rest. The rows of the first
  * frame are known before anything is measured, so the list is drawn in one pass, with no layout
  * read back before the first paint; rows keep their natural flow, so a wrong height only moves
  * the spacers.

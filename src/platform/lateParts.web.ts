@@ -1,13 +1,11 @@
-import type { ComponentType } from 'react';
 import type { Animated } from 'react-native';
 
 /**
- * Platform code that is not needed for the first frame: the toast host's library and, on the
- * web, React Native Web's animated lists. Which file of the app carries it is the app's choice
- * (the navigation layer provides the loader at start), not this layer's.
+ * React Native Web's animated lists, which the browser does not need for its first frame (see
+ * webAnimatedLists/). Which file of the app carries them is the app's choice (the navigation
+ * layer provides the loader at start), not this layer's.
  */
 export interface LateParts {
-  ToastHostImpl: ComponentType;
   AnimatedFlatList: typeof Animated.FlatList;
   AnimatedSectionList: typeof Animated.SectionList;
 }

@@ -8,8 +8,7 @@ import {
   ScreenErrorBoundary,
 } from '@/kit/ScreenErrorBoundary';
 
-import { ScreenArrival as PhoneArrival } from './screenArrival';
-import { ScreenArrival as WebArrival } from './screenArrival.web';
+import { ScreenArrival } from './screenArrival.web';
 
 function Screen({ who }: { who: string }) {
   return <Text>{`到了${who}`}</Text>;
@@ -25,7 +24,7 @@ function arriving() {
 }
 
 /** Drawn as a lazy screen draws it: inside its error boundary. */
-function draw(Arrival: typeof PhoneArrival, code: Promise<ComponentType<any>>) {
+function draw(Arrival: typeof ScreenArrival, code: Promise<ComponentType<any>>) {
   return renderAsync(
     <ScreenErrorBoundary onBack={() => undefined}>
       <Arrival code={code} props={{ who: '甲' }} />
@@ -33,10 +32,9 @@ function draw(Arrival: typeof PhoneArrival, code: Promise<ComponentType<any>>) {
   );
 }
 
-describe.each([
-  ['phones', PhoneArrival],
-  ['the web', WebArrival],
-])('a screen whose code is on its way, on %s', (_, Arrival) => {
+// Phones take every screen through React Navigation's getComponent: only the browser waits.
+describe('a screen whose code is on its way, in the browser', () => {
+  const Arrival = ScreenArrival;
   it('shows a blank page, then the screen with its props once the code is there', async () => {
     const { code, settle } = arriving();
     await draw(Arrival, code);

@@ -3,11 +3,11 @@ import { getSettings } from '@/constants/settings';
 import { ApiClient, type ApiReply, createTransport } from './apiClient';
 
 /*
- * The home list is the first thing a user waits for, and its request needs no login. On the web,
- * where the app's code downloads before it runs, the web entry (index.web.ts) sends it while the
- * rest of the code is still loading; the home list's first load then takes this reply instead of
- * asking again, so the backend still sees one request. A phone has its code at hand and sends
- * nothing early: the slot stays empty and the list asks for itself.
+ * The home list is the first thing a user waits for, and its request needs no login. In the
+ * browser, where the app's code downloads before it runs, the web entry (index.web.ts) sends it
+ * while the rest of the code is still loading; the home list's first load then takes this reply
+ * instead of asking again (features/market/useHomeList.web.ts), so the backend still sees one
+ * request. Phones have their code at hand and let the list ask for itself.
  */
 let pending: Promise<ApiReply | undefined> | undefined;
 /** The early reply once it has come, while it is still untaken. */

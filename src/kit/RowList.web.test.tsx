@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { RowList } from './RowList';
+import { RowList } from './RowList.web';
 
 // The test window is 750 × 1334 (jest-expo's); rows of 100 put 13–14 on screen.
 const ROW = 100;
