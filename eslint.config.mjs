@@ -164,10 +164,11 @@ export default tseslint.config(
               message: 'A feature imports no other feature: move the shared piece down.',
             })),
             {
-              // The route table and the web's screen groups are where navigation meets the screens.
-              target: './src/navigation/!(routes).{ts,tsx}',
+              // The screen table and the web's screen files written from it are where navigation
+              // meets the screens.
+              target: './src/navigation/!(screens).{ts,tsx}',
               from: ['./src/features', './src/shell'],
-              message: 'In navigation/ only routes.tsx and the screen groups import screens.',
+              message: 'In navigation/ only screens.ts and webGroups/ import screens.',
             },
           ],
         },

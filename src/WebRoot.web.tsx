@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { homeListSettled } from '@/api/homeListPrefetch.web';
+import { preloadScreensWhenIdle } from '@/navigation/lazyScreen.web';
 import { clearFontWarmup } from '@/platform/fontWarmup.web';
 import { Root } from '@/Root';
 
@@ -18,6 +19,10 @@ const firstFrame = homeListSettled(FIRST_FRAME_WAIT_MS).then(() => {
 /** The web's root: nothing until the home list's early reply (or the wait) is over, then the app. */
 export function WebRoot() {
   const [ready, setReady] = useState(false);
+  // The other screens' files are fetched only once the first frame is up.
+  useEffect(() => {
+    if (ready) preloadScreensWhenIdle();
+  }, [ready]);
   useEffect(() => {
     let mounted = true;
     void firstFrame.then(() => {

@@ -12,8 +12,8 @@ import { ScreenErrorBoundary } from '@/kit/ScreenErrorBoundary';
 
 import { type AppNavigation, hasScreenArgs } from './params';
 import { navigationRef } from './rootRef';
-import { screenSource } from './screenSource';
 import { type RootParamList, type ScreenName, screenRows } from './screens';
+import { screenSource } from './screenSource';
 import { createStackNavigator } from './stackNavigator';
 
 export { navigationRef, rootNavigator } from './rootRef';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { HomePage } from '@/features/market/HomePage';
-import { webScreen } from '@/navigation/screenSource.web';
 import { SCREENS } from '@/navigation/screens';
+import { webScreen } from '@/navigation/screenSource.web';
 
 // Only the home tab is on the browser's start path; the others need a login and come with their
 // screens' file (the same screens as their routes').

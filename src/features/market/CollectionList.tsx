@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -11,31 +11,16 @@ import { useHomeList } from './useHomeList';
 
 interface Props {
   onOpen: (item: Collection_item) => void;
-  /** Called once, when the first card is laid out, or when the first load leaves no card. */
-  onShown?: () => void;
 }
 
 /** The home list's cards: every sale item the market offers (`useHomeList`). */
-export function CollectionList({ onOpen, onShown }: Props) {
+export function CollectionList({ onOpen }: Props) {
   const { items, phase, reload } = useHomeList();
   const firstLoadDone = phase !== 'loading';
-  const shownRef = useRef(onShown);
-  shownRef.current = onShown;
-  const told = useRef(false);
-  const tellShown = useCallback(() => {
-    if (told.current) return;
-    told.current = true;
-    shownRef.current?.();
-  }, []);
-
-  const empty = items.length === 0;
-  useEffect(() => {
-    if (firstLoadDone && empty) tellShown();
-  }, [firstLoadDone, empty, tellShown]);
 
   const renderItem = useCallback(
-    ({ item, index }: { item: Collection_item; index: number }) => (
-      <View style={styles.cell} onLayout={index === 0 ? tellShown : undefined}>
+    ({ item }: { item: Collection_item }) => (
+      <View style={styles.cell}>
         <CollectionItem
           name={item.item_name}
           priceText={formatTwoDecimals(item.price)}
@@ -47,7 +32,7 @@ export function CollectionList({ onOpen, onShown }: Props) {
         />
       </View>
     ),
-    [onOpen, tellShown],
+    [onOpen],
   );
 
   return (
