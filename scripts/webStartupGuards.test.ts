@@ -11,7 +11,7 @@ const JS = '_expo/static/js/web';
 /**
  * A small export as the bundler and our steps leave it, with every measure in effect: the start
  * script in two marked parts, whose entry first requires the early request, and one file per screen
- * group, the lists and the toast library in the account screens' file.
+ * group.
  */
 function goodExport(): { html: string; scripts: Record<string, string> } {
   const tag = (name: string) => `<script src="/${JS}/${name}" defer></script>`;
@@ -132,21 +132,6 @@ describe('the export step checks each web start-up measure', () => {
       }),
     ],
     [
-      'the list classes load at start',
-      'animated lists on first draw',
-      change((f) => {
-        f.scripts['__common-1.js'] += '__d(function(g,r,i,a,m,e,d){e.n="VirtualizedList"},7,[]);\n';
-      }),
-    ],
-    [
-      'the toast library loads at start',
-      'toast host after the first frame',
-      change((f) => {
-        f.scripts['__common-1.js'] +=
-          '__d(function(g,r,i,a,m,e,d){e.n="react-native-toast-message"},7,[]);\n';
-      }),
-    ],
-    [
       'the page lost its warm-up line',
       'font warm-up',
       change((f) => {
@@ -206,16 +191,14 @@ describe('the export step checks each web start-up measure', () => {
     const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'web-guards-root-'));
     dirs.push(empty);
     fs.cpSync(
-      path.join(ROOT, 'src', 'navigation', 'screenGroups'),
-      path.join(empty, 'src', 'navigation', 'screenGroups'),
+      path.join(ROOT, 'src', 'navigation', 'webGroups'),
+      path.join(empty, 'src', 'navigation', 'webGroups'),
       { recursive: true },
     );
     expect(failing(goodExport(), empty)).toEqual([
       'export lists inlined',
       'web stack',
       "the list component from its package's sources",
-      'animated lists on first draw',
-      'toast host after the first frame',
       'first frame with the window metrics',
     ]);
   });

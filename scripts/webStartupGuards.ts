@@ -166,32 +166,6 @@ export const GUARDS: readonly Guard[] = [
     },
   },
   {
-    measure: 'animated lists on first draw (src/platform/webAnimatedLists, metro.config.js)',
-    check(exp, root) {
-      const gone = packageMark(
-        root,
-        'react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
-        'VirtualizedList',
-      );
-      if (gone) return gone;
-      const hit = exp.startNames.find((name) => exp.scripts.get(name)!.includes('VirtualizedList'));
-      return hit ? `${hit}, loaded at start, holds the list classes` : undefined;
-    },
-  },
-  {
-    measure: 'toast host after the first frame (src/platform/ToastHost.tsx)',
-    check(exp, root) {
-      // The library names itself in a warning of its host, which ships where the host does.
-      const mark = 'react-native-toast-message';
-      const gone = packageMark(root, 'react-native-toast-message/lib/src/ToastUI.js', mark);
-      if (gone) return gone;
-      if (!allCode(exp).some((code) => code.includes(mark)))
-        return `no file of the export holds the toast library's "${mark}": the check needs another sign of it`;
-      const hit = exp.startNames.find((name) => exp.scripts.get(name)!.includes(mark));
-      return hit ? `${hit}, loaded at start, holds the toast library` : undefined;
-    },
-  },
-  {
     measure: 'font warm-up (public/index.html, src/platform/fontWarmup.web.ts)',
     check(exp) {
       if (!/<style id="app-fonts">/.test(exp.html)) return 'index.html names no fonts (#app-fonts)';
@@ -202,7 +176,7 @@ export const GUARDS: readonly Guard[] = [
     },
   },
   {
-    measure: 'early home-list request (src/api/startPrefetch.ts)',
+    measure: 'early home-list request (src/api/startPrefetch.web.ts)',
     check(exp) {
       const code = startCode(exp);
       const starts = [...code.join('\n').matchAll(/^__r\((\d+)\);?$/gm)].map((m) => Number(m[1]));
@@ -221,10 +195,14 @@ export const GUARDS: readonly Guard[] = [
     },
   },
   {
-    measure: 'screen groups (src/navigation/screenGroups, lazyScreen)',
+    measure: 'screen groups (src/navigation/webGroups, written from the screen table)',
     check(exp, root) {
-      const groupsDir = path.join(root, 'src', 'navigation', 'screenGroups');
-      const groups = fs.readdirSync(groupsDir).map((file) => file.replace(/\.tsx?$/, ''));
+      const groupsDir = path.join(root, 'src', 'navigation', 'webGroups');
+      const groups = fs
+        .readdirSync(groupsDir)
+        .map((file) => file.replace(/\.web\.tsx?$/, ''))
+        .filter((group) => group !== 'start');
+      if (groups.length === 0) return `${groupsDir} holds no screen files`;
       for (const group of groups) {
         const files = [...exp.scripts.keys()].filter((name) => name.startsWith(`${group}-`));
         if (files.length !== 1) return `the screen group ${group} is not a file of its own`;

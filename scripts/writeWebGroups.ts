@@ -25,17 +25,6 @@ export interface TableRow {
   exported: string;
 }
 
-/**
- * What travels in a group's file besides its screens: React Native Web's animated lists come with
- * the account screens, whose plain lists share their list classes; a file of their own would
- * put those classes in the shared file of the start path (see src/platform/lateParts.web.ts).
- */
-const RIDERS: Readonly<Record<string, readonly string[]>> = {
-  account: [
-    "export { AnimatedFlatList, AnimatedSectionList } from '@/platform/webAnimatedLists/lists';",
-  ],
-};
-
 function text(node: ts.Node, file: ts.SourceFile): string {
   return node.getText(file);
 }
@@ -126,8 +115,6 @@ export function groupSources(rows: readonly TableRow[]): Map<string, string> {
       "import type { ComponentType } from 'react';",
       '',
       ...imports,
-      '',
-      ...(RIDERS[group] ?? []),
       '',
       'export const screens: Readonly<Record<string, ComponentType<any>>> = {',
       ...members.map(({ name, exported }) =>

@@ -19,8 +19,6 @@ import { VerificationPage } from '@/features/signin/VerificationPage';
 import { AccountWebPageScreen } from '@/features/webPages/AccountWebPage';
 import { InfoPageScreen } from '@/features/webPages/InfoPage';
 
-export { AnimatedFlatList, AnimatedSectionList } from '@/platform/webAnimatedLists/lists';
-
 export const screens: Readonly<Record<string, ComponentType<any>>> = {
   '/login-screen': LoginScreen,
   '/verification-page': VerificationPage,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { provideFirstFetch, provideLateParts } from '@/platform/lateParts.web';
+import { provideFirstFetch } from '@/platform/startTiming.web';
 
 import { type LazyScreen, lazyScreen } from './lazyScreen.web';
 import type { ScreenName, ScreenRow, WebGroup } from './screens';
@@ -21,8 +21,6 @@ const groupFiles: Record<Exclude<WebGroup, 'start'>, () => Promise<GroupFile>> =
 
 // The home list's cards open the purchase flow: its file comes as soon as the first frame is up.
 provideFirstFetch(groupFiles.market);
-// React Native Web's animated lists travel with the account screens (see webGroups/account.web.ts).
-provideLateParts(() => import('./webGroups/account.web'));
 
 const made = new Map<ScreenName, ComponentType<any>>();
 
