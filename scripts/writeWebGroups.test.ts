@@ -33,7 +33,7 @@ describe("the web's screen files", () => {
     [
       'a loader that is not a require',
       "x: plain({ group: 'market', load: () => Screen })",
-      "x: its loader is not \"() => require('module').Screen\"",
+      'x: its loader is not "() => require(\'module\').Screen"',
     ],
     ['a row without a group', "x: plain({ load: () => require('m').X })", 'x: no group'],
     ['a row that is not a call', 'x: other', 'x: a row is written "kind({ ... })"'],

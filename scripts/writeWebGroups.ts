@@ -65,9 +65,7 @@ export function readTable(source = fs.readFileSync(TABLE_FILE, 'utf8')): TableRo
     if (!ts.isPropertyAssignment(property)) {
       throw new Error(`a row of SCREENS is not written "name: kind({ ... })"`);
     }
-    const name = ts.isStringLiteral(property.name)
-      ? property.name.text
-      : text(property.name, file);
+    const name = ts.isStringLiteral(property.name) ? property.name.text : text(property.name, file);
     const call = property.initializer;
     const spec = ts.isCallExpression(call) ? call.arguments[0] : undefined;
     if (!spec || !ts.isObjectLiteralExpression(spec)) {
@@ -75,8 +73,7 @@ export function readTable(source = fs.readFileSync(TABLE_FILE, 'utf8')): TableRo
     }
     const field = (key: string) =>
       spec.properties.find(
-        (p): p is ts.PropertyAssignment =>
-          ts.isPropertyAssignment(p) && text(p.name, file) === key,
+        (p): p is ts.PropertyAssignment => ts.isPropertyAssignment(p) && text(p.name, file) === key,
       )?.initializer;
     const group = field('group');
     if (!group || !ts.isStringLiteral(group)) throw new Error(`${name}: no group`);

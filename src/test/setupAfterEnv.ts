@@ -2,7 +2,6 @@ import { format } from 'node:util';
 
 import { cleanupAsync, configure } from '@testing-library/react-native';
 
-
 import { closeFileBackend, openFileBackend } from './appBackend';
 
 /**
@@ -92,4 +91,3 @@ configure({ asyncUtilTimeout: 5000 });
 // reads them.
 beforeAll(openFileBackend);
 afterAll(closeFileBackend);
-

@@ -73,7 +73,11 @@ function Wallet({ account, navigation }: { account: OpeningAccount; navigation: 
           {`¥ ${formatAsReceived(account.user.wallet.account_balance)} `}
         </Text>
       </View>
-      <QButton2 label="储值" onPress={() => pushWithoutArgs(navigation, 'DepositPage')} {...QButton2Looks.black} />
+      <QButton2
+        label="储值"
+        onPress={() => pushWithoutArgs(navigation, 'DepositPage')}
+        {...QButton2Looks.black}
+      />
       <View style={styles.gap} />
       <PullList
         data={transactions}
