@@ -3,6 +3,26 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The app's areas, one folder each under src/features/.
+const FEATURES = [
+  'signin',
+  'market',
+  'credits',
+  'orders',
+  'collectibles',
+  'account',
+  'webPages',
+  'prototype',
+];
+const SCREEN_LAYERS = ['./src/features', './src/shell', './src/kit', './src/ui'];
+const APP_ABOVE_RECORDS = [
+  ...SCREEN_LAYERS,
+  './src/navigation',
+  './src/provider',
+  './src/platform',
+  './src/l10n',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -108,34 +128,47 @@ export default tseslint.config(
             {
               // The client and the records run outside React (the backend's tests, the benchmarks).
               target: ['./src/api', './src/models'],
-              from: [
-                './src/pages',
-                './src/widgets',
-                './src/navigation',
-                './src/provider',
-                './src/platform',
-                './src/l10n',
-                './src/App.tsx',
-              ],
+              from: [...APP_ABOVE_RECORDS, './src/App.tsx'],
               message: 'api/ and models/ stand on nothing of the app above them.',
             },
             {
+              target: ['./src/constants'],
+              from: ['./src/*', '!./src/constants'],
+              message: 'constants/ stand on nothing of the app.',
+            },
+            {
+              target: ['./src/l10n'],
+              from: ['./src/*', '!./src/l10n', '!./src/constants'],
+              message: 'The text tables stand on the constants only.',
+            },
+            {
               target: ['./src/platform', './src/provider'],
-              from: ['./src/pages', './src/widgets', './src/navigation'],
+              from: [...SCREEN_LAYERS, './src/navigation'],
               message:
-                'platform/ and provider/ import no pages, widgets or navigation: the layer above hands them what they need.',
+                'platform/ and provider/ import no screens, widgets or navigation: the layer above hands them what they need.',
             },
             {
-              // Widgets are drawn by screens; they neither open screens by themselves nor know them.
-              target: './src/widgets',
-              from: ['./src/pages', './src/navigation'],
-              message: 'Widgets import no pages or navigation.',
+              // The kit and the shared widgets are drawn by screens; they neither open screens by
+              // themselves nor know them.
+              target: ['./src/kit', './src/ui'],
+              from: ['./src/features', './src/shell', './src/navigation'],
+              message: 'The kit and the shared widgets import no features, shell or navigation.',
             },
+            // A feature stands on the kit, the shared widgets and the layers below; a piece that two
+            // features need moves down.
+            ...FEATURES.map((feature) => ({
+              target: `./src/features/${feature}`,
+              from: FEATURES.filter((other) => other !== feature).map(
+                (other) => `./src/features/${other}`,
+              ),
+              message: 'A feature imports no other feature: move the shared piece down.',
+            })),
             {
-              // The route table and the web's screen groups are where navigation meets the pages.
-              target: './src/navigation/!(routes).{ts,tsx}',
-              from: './src/pages',
-              message: 'In navigation/ only routes.tsx and the screen groups import pages.',
+              // The screen table and the web's screen files written from it are where navigation
+              // meets the screens.
+              target: './src/navigation/!(screens).{ts,tsx}',
+              from: ['./src/features', './src/shell'],
+              message: 'In navigation/ only screens.ts and webGroups/ import screens.',
             },
           ],
         },
@@ -144,7 +177,7 @@ export default tseslint.config(
   },
   {
     // Widgets are told what to do by their screen; they do not navigate themselves.
-    files: ['src/widgets/**/*.{ts,tsx}'],
+    files: ['src/kit/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [

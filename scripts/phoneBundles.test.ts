@@ -90,6 +90,19 @@ describe('a phone bundle, from the module paths of its source map', () => {
     expect(bundleProblems(sources, webOnly(), root)).toEqual(problems);
   });
 
+  it.each([
+    ['the shared lazy screen loader', 'src/navigation/lazyScreen.tsx'],
+    ['a screen group of the old layout', 'src/navigation/screenGroups/account.ts'],
+    ['a web screen file', 'src/navigation/webGroups/market.web.ts'],
+    ['the late platform parts', 'src/platform/lateParts.ts'],
+    ["the home list's early request", 'src/api/homeListPrefetch.ts'],
+    ["the web's home list", 'src/kit/RowList.tsx'],
+  ])("with %s, a module that serves the web's start-up", (_, file) => {
+    expect(bundleProblems([...app, `/${file}`], webOnly(), root)).toEqual([
+      `holds ${file}, which serves the web's start-up`,
+    ]);
+  });
+
   it("takes the phones' own variant beside a web file as the phones' own", () => {
     expect(
       bundleProblems([...app, '/src/platform/webAnimatedLists/lists.ts'], webOnly(), root),

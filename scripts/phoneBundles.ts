@@ -3,8 +3,8 @@
  * release build makes them (Hermes bytecode, example hosts) and checks them. An export that fails
  * fails the step, so a web-only import or a transform that Hermes cannot take shows here rather
  * than on a device. Each bundle must be Hermes bytecode, carry the build settings it was given,
- * and hold none of the web build's own modules (checked on the export's source map, which names
- * every module the bundle holds).
+ * and hold none of the web build's own modules, nor any module that serves the web's start-up
+ * (checked on the export's source map, which names every module the bundle holds).
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -40,6 +40,25 @@ const WEB_STAND_INS = [
   'src/navigation/stackNavigator.web.tsx',
   'scripts/webStartScripts.ts',
   'scripts/webPolicy.ts',
+];
+
+/**
+ * Where the web's start-up measures live or used to live as shared files: whatever such a module
+ * is named (a `.web` file is found by its name), it has no business on a phone. A path ending in
+ * `/` stands for everything under it.
+ */
+export const WEB_START_PATHS = [
+  'src/navigation/lazyScreen.tsx',
+  'src/navigation/screenCode.ts',
+  'src/navigation/screenArrival.tsx',
+  'src/navigation/screenGroups/',
+  'src/navigation/webGroups/',
+  'src/navigation/platformParts.ts',
+  'src/platform/lateParts.ts',
+  'src/platform/toastHostImpl.tsx',
+  'src/api/homeListPrefetch.ts',
+  'src/kit/RowList.tsx',
+  'src/widgets/kit/RowList.tsx',
 ];
 
 /** Installed packages that only the web build may use. */
@@ -91,6 +110,14 @@ export function bundleProblems(
   const problems: string[] = [];
   for (const file of webOnly) {
     if (modules.has(file)) problems.push(`holds the web-only file ${file}`);
+  }
+  for (const place of WEB_START_PATHS) {
+    const hits = [...modules].filter((m) =>
+      place.endsWith('/') ? m.startsWith(place) : m === place,
+    );
+    for (const hit of hits) {
+      if (!webOnly.includes(hit)) problems.push(`holds ${hit}, which serves the web's start-up`);
+    }
   }
   for (const pkg of WEB_ONLY_PACKAGES) {
     const prefix = `node_modules/${pkg}/`;

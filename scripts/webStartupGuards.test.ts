@@ -11,7 +11,7 @@ const JS = '_expo/static/js/web';
 /**
  * A small export as the bundler and our steps leave it, with every measure in effect: the start
  * script in two marked parts, whose entry first requires the early request, and one file per screen
- * group, the lists and the toast library in the account screens' file.
+ * group.
  */
 function goodExport(): { html: string; scripts: Record<string, string> } {
   const tag = (name: string) => `<script src="/${JS}/${name}" defer></script>`;
@@ -20,7 +20,7 @@ function goodExport(): { html: string; scripts: Record<string, string> } {
       '<!doctype html><html><head>',
       `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'self'" />`,
       '<style id="app-fonts">#root { font-family: sans-serif; }</style>',
-      '</head><body><div id="root"></div><div id="font-warmup" aria-hidden="true">星屿</div>',
+      '</head><body><div id="root"></div>',
       tag('__common-1.js') + tag('index-2-1.js') + tag('index-2-2.js'),
       '</body></html>',
     ].join('\n'),
@@ -34,7 +34,7 @@ function goodExport(): { html: string; scripts: Record<string, string> } {
       ].join('\n'),
       'index-2-2.js': [
         COMPILE_HINT,
-        '__d(function(g,r,i,a,m,e,d){e.clear=()=>document.getElementById("font-warmup")},2,[]);',
+        '__d(function(g,r,i,a,m,e,d){e.two=2},2,[]);',
         `__d(function(g,r,i,a,m,e,d){e.a=function(){};e.a.displayName='WebScreenArrival'},3,[]);`,
         '__d(function(g,r,i,a,m,e,d){e.m=()=>({width:window.innerWidth})},4,[]);',
         '__r(0);',
@@ -108,22 +108,6 @@ describe('the export step checks each web start-up measure', () => {
       }),
     ],
     [
-      "the list package's index is bundled",
-      "the list component from its package's sources",
-      change((f) => {
-        f.scripts['market-3.js'] +=
-          '__d(function(g,r,i,a,m,e,d){e.w="Your average JS FPS is low."},22,[]);\n';
-      }),
-    ],
-    [
-      "the list package's build brings tslib",
-      "the list component from its package's sources",
-      change((f) => {
-        f.scripts['account-4.js'] +=
-          '__d(function(g,r,i,a,m,e,d){e.g=function(){throw new TypeError("Generator is already executing.")}},31,[]);\n';
-      }),
-    ],
-    [
       'the start script was left whole',
       'start script in parts',
       change((f) => {
@@ -132,25 +116,10 @@ describe('the export step checks each web start-up measure', () => {
       }),
     ],
     [
-      'the list classes load at start',
-      'animated lists on first draw',
+      'the page names no fonts',
+      'Chinese fonts named',
       change((f) => {
-        f.scripts['__common-1.js'] += '__d(function(g,r,i,a,m,e,d){e.n="VirtualizedList"},7,[]);\n';
-      }),
-    ],
-    [
-      'the toast library loads at start',
-      'toast host after the first frame',
-      change((f) => {
-        f.scripts['__common-1.js'] +=
-          '__d(function(g,r,i,a,m,e,d){e.n="react-native-toast-message"},7,[]);\n';
-      }),
-    ],
-    [
-      'the page lost its warm-up line',
-      'font warm-up',
-      change((f) => {
-        f.html = f.html.replace(/<div id="font-warmup"[^<]*<\/div>/, '');
+        f.html = f.html.replace(/<style id="app-fonts">[^<]*<\/style>/, '');
       }),
     ],
     [
@@ -206,16 +175,13 @@ describe('the export step checks each web start-up measure', () => {
     const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'web-guards-root-'));
     dirs.push(empty);
     fs.cpSync(
-      path.join(ROOT, 'src', 'navigation', 'screenGroups'),
-      path.join(empty, 'src', 'navigation', 'screenGroups'),
+      path.join(ROOT, 'src', 'navigation', 'webGroups'),
+      path.join(empty, 'src', 'navigation', 'webGroups'),
       { recursive: true },
     );
     expect(failing(goodExport(), empty)).toEqual([
       'export lists inlined',
       'web stack',
-      "the list component from its package's sources",
-      'animated lists on first draw',
-      'toast host after the first frame',
       'first frame with the window metrics',
     ]);
   });

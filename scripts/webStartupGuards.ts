@@ -135,24 +135,6 @@ export const GUARDS: readonly Guard[] = [
     },
   },
   {
-    measure: "the list component from its package's sources (src/platform/flashList.web.ts)",
-    check(exp, root) {
-      // The package's CommonJS build is the one thing in the app that takes tslib, and only its
-      // index brings the benchmark hook's warning: neither may be in the export.
-      const marks = [
-        ['@shopify/flash-list/dist/benchmark/useBenchmark.js', 'Your average JS FPS is low'],
-        ['tslib/tslib.js', 'Generator is already executing.'],
-      ] as const;
-      for (const [file, mark] of marks) {
-        const gone = packageMark(root, file, mark);
-        if (gone) return gone;
-        const hit = [...exp.scripts].find(([, code]) => code.includes(mark));
-        if (hit) return `${hit[0]} holds "${mark}" of ${file}: the list package's build is bundled`;
-      }
-      return undefined;
-    },
-  },
-  {
     measure: 'start script in parts (scripts/webStartScripts.ts)',
     check(exp) {
       const marked = exp.startNames.filter((name) =>
@@ -166,43 +148,14 @@ export const GUARDS: readonly Guard[] = [
     },
   },
   {
-    measure: 'animated lists on first draw (src/platform/webAnimatedLists, metro.config.js)',
-    check(exp, root) {
-      const gone = packageMark(
-        root,
-        'react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
-        'VirtualizedList',
-      );
-      if (gone) return gone;
-      const hit = exp.startNames.find((name) => exp.scripts.get(name)!.includes('VirtualizedList'));
-      return hit ? `${hit}, loaded at start, holds the list classes` : undefined;
-    },
-  },
-  {
-    measure: 'toast host after the first frame (src/platform/ToastHost.tsx)',
-    check(exp, root) {
-      // The library names itself in a warning of its host, which ships where the host does.
-      const mark = 'react-native-toast-message';
-      const gone = packageMark(root, 'react-native-toast-message/lib/src/ToastUI.js', mark);
-      if (gone) return gone;
-      if (!allCode(exp).some((code) => code.includes(mark)))
-        return `no file of the export holds the toast library's "${mark}": the check needs another sign of it`;
-      const hit = exp.startNames.find((name) => exp.scripts.get(name)!.includes(mark));
-      return hit ? `${hit}, loaded at start, holds the toast library` : undefined;
-    },
-  },
-  {
-    measure: 'font warm-up (public/index.html, src/platform/fontWarmup.web.ts)',
+    measure: 'Chinese fonts named (public/index.html)',
     check(exp) {
       if (!/<style id="app-fonts">/.test(exp.html)) return 'index.html names no fonts (#app-fonts)';
-      if (!/<div id="font-warmup"/.test(exp.html)) return 'index.html has no #font-warmup line';
-      if (!startCode(exp).some((code) => code.includes('font-warmup')))
-        return 'the start scripts never remove #font-warmup';
       return undefined;
     },
   },
   {
-    measure: 'early home-list request (src/api/startPrefetch.ts)',
+    measure: 'early home-list request (src/api/startPrefetch.web.ts)',
     check(exp) {
       const code = startCode(exp);
       const starts = [...code.join('\n').matchAll(/^__r\((\d+)\);?$/gm)].map((m) => Number(m[1]));
@@ -221,10 +174,14 @@ export const GUARDS: readonly Guard[] = [
     },
   },
   {
-    measure: 'screen groups (src/navigation/screenGroups, lazyScreen)',
+    measure: 'screen groups (src/navigation/webGroups, written from the screen table)',
     check(exp, root) {
-      const groupsDir = path.join(root, 'src', 'navigation', 'screenGroups');
-      const groups = fs.readdirSync(groupsDir).map((file) => file.replace(/\.tsx?$/, ''));
+      const groupsDir = path.join(root, 'src', 'navigation', 'webGroups');
+      const groups = fs
+        .readdirSync(groupsDir)
+        .map((file) => file.replace(/\.web\.tsx?$/, ''))
+        .filter((group) => group !== 'start');
+      if (groups.length === 0) return `${groupsDir} holds no screen files`;
       for (const group of groups) {
         const files = [...exp.scripts.keys()].filter((name) => name.startsWith(`${group}-`));
         if (files.length !== 1) return `the screen group ${group} is not a file of its own`;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { homeListSettled } from '@/api/homeListPrefetch';
-import { clearFontWarmup } from '@/platform/fontWarmup.web';
+import { homeListSettled } from '@/api/homeListPrefetch.web';
+import { preloadScreensWhenIdle } from '@/navigation/lazyScreen.web';
 import { Root } from '@/Root';
 
 const FIRST_FRAME_WAIT_MS = 150;
@@ -10,14 +10,15 @@ const FIRST_FRAME_WAIT_MS = 150;
 // lets the page's first frame show the list instead of a spinner that the next frame replaces. A
 // slow reply holds the first frame back for a moment at most. Counted from when the code has
 // loaded, as this module comes after the whole app.
-const firstFrame = homeListSettled(FIRST_FRAME_WAIT_MS).then(() => {
-  // The font is open by now (the page laid the line out while the code loaded).
-  clearFontWarmup();
-});
+const firstFrame = homeListSettled(FIRST_FRAME_WAIT_MS);
 
 /** The web's root: nothing until the home list's early reply (or the wait) is over, then the app. */
 export function WebRoot() {
   const [ready, setReady] = useState(false);
+  // The other screens' files are fetched only once the first frame is up.
+  useEffect(() => {
+    if (ready) preloadScreensWhenIdle();
+  }, [ready]);
   useEffect(() => {
     let mounted = true;
     void firstFrame.then(() => {

@@ -116,3 +116,8 @@ export const Nft = defineRecord('Nft', {
   collection: Collection_brief.schema,
 });
 export type Nft = InferOutput<typeof Nft.schema>;
+
+/** What the market hands to the "/collection-detail" route: the sale item that was tapped. */
+export interface CollectionArguments {
+  readonly data: Collection_item;
+}

@@ -5,28 +5,31 @@ import {
   StackActions,
   type Theme,
 } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
-import { GoneScreen } from '@/widgets/kit/GoneScreen';
-import { ScreenErrorBoundary } from '@/widgets/kit/ScreenErrorBoundary';
+import { GoneScreen } from '@/kit/GoneScreen';
+import { ScreenErrorBoundary } from '@/kit/ScreenErrorBoundary';
 
-import { hasScreenArgs, type RootParamList } from './params';
-import { providePlatformParts } from './platformParts';
+import { type AppNavigation, hasScreenArgs } from './params';
 import { navigationRef } from './rootRef';
-import { internalRoutes, namedRoutes } from './routes';
-import type { RouteEntry, ScreenComponent, ScreenName, StackScreenProps } from './routeTable';
+import { type RootParamList, type ScreenName, screenRows } from './screens';
+import { screenSource } from './screenSource';
 import { createStackNavigator } from './stackNavigator';
 
 export { navigationRef, rootNavigator } from './rootRef';
 
-providePlatformParts();
-
 const Stack = createStackNavigator<RootParamList>();
+
+interface StackScreenProps {
+  navigation: AppNavigation;
+  route: { key: string; name: ScreenName; params?: Readonly<object> };
+}
 
 /**
  * Each screen draws inside its own error boundary, whose way back closes just that screen. A
  * screen pushed with records that are no longer there offers the way home instead of opening.
  */
-function guarded(Screen: ScreenComponent, needsArgs: boolean): ScreenComponent {
+function guarded(Screen: ComponentType<any>, needsArgs: boolean): ComponentType<any> {
   function Guarded(props: StackScreenProps) {
     const leave = () => {
       if (props.navigation.canGoBack()) props.navigation.goBack();
@@ -45,9 +48,10 @@ function guarded(Screen: ScreenComponent, needsArgs: boolean): ScreenComponent {
   return Guarded;
 }
 
-const screens: RouteEntry[] = [...namedRoutes, ...internalRoutes].map((route) => ({
-  ...route,
-  component: guarded(route.component, route.needsArgs === true),
+const screens = screenRows.map(([name, row]) => ({
+  name,
+  options: row.options,
+  source: screenSource(name, row, (Screen) => guarded(Screen, row.kind === 'args')),
 }));
 
 /** The screen the stack starts on, with its params; the shell unless a test asks otherwise. */
@@ -57,14 +61,14 @@ export interface InitialRoute {
 }
 
 function buildLinking(): LinkingOptions<RootParamList> {
-  const screens: Partial<Record<ScreenName, string>> = {};
-  for (const route of namedRoutes) {
-    screens[route.name] = route.path ?? route.name.replace(/^\//, '');
+  const paths: Partial<Record<ScreenName, string>> = {};
+  for (const [name, row] of screenRows) {
+    if (row.path !== undefined) paths[name] = row.path;
   }
   return {
     prefixes: [],
     // A deep link opens its screen over the shell, so back leads home.
-    config: { initialRouteName: '/', screens },
+    config: { initialRouteName: '/', screens: paths },
   };
 }
 
@@ -85,13 +89,13 @@ export function RootNavigator({ initialRoute }: { initialRoute?: InitialRoute })
         initialRouteName={initialRoute?.name ?? '/'}
         screenOptions={{ headerShown: false }}
       >
-        {screens.map((route) => (
+        {screens.map(({ name, options, source }) => (
           <Stack.Screen
-            key={route.name}
-            name={route.name}
-            component={route.component}
-            options={route.options}
-            initialParams={route.name === initialRoute?.name ? initialRoute.params : undefined}
+            key={name}
+            name={name}
+            {...source}
+            options={options}
+            initialParams={name === initialRoute?.name ? initialRoute.params : undefined}
           />
         ))}
       </Stack.Navigator>

@@ -6,7 +6,7 @@ import {
   SCREEN_ERROR_BACK,
   SCREEN_ERROR_TEXT,
   ScreenErrorBoundary,
-} from '@/widgets/kit/ScreenErrorBoundary';
+} from '@/kit/ScreenErrorBoundary';
 
 import { lazyScreen, preloadScreensWhenIdle } from './lazyScreen.web';
 

@@ -1,11 +1,11 @@
 import { type ComponentType, useState } from 'react';
 
-import { whenIdle } from '@/platform/startTiming';
+import { whenIdle } from '@/platform/startTiming.web';
 
-import { ScreenArrival } from './screenArrival';
-import { asLazyScreen, everyScreen, type LazyScreen, screenCode } from './screenCode';
+import { ScreenArrival } from './screenArrival.web';
+import { asLazyScreen, everyScreen, type LazyScreen, screenCode } from './screenCode.web';
 
-export { type LazyScreen, preloadEveryScreen } from './screenCode';
+export { type LazyScreen, preloadEveryScreen } from './screenCode.web';
 
 /**
  * A screen whose code is fetched the first time it opens (or is preloaded), so start-up fetches

@@ -2,16 +2,19 @@ import { act } from '@testing-library/react-native';
 
 import { renderApp } from '@/test/renderApp';
 
-import { pushByRouteName } from './navigate';
+import { type PushableName, pushByRouteName } from './navigate';
 import { navigationRef, rootNavigator } from './RootNavigator';
 
 describe('pushByRouteName', () => {
-  it('opens nothing for a name the route table does not hold', async () => {
+  it.each([
+    ['a name the screen table does not hold', '/collection-detail'],
+    ['a screen that is pushed directly, not by name', 'BuyOrders'],
+  ])('opens nothing for %s', async (_, name) => {
     await renderApp();
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     let opened = true;
     act(() => {
-      opened = pushByRouteName(rootNavigator, '/collection-detail');
+      opened = pushByRouteName(rootNavigator, name as PushableName);
     });
     debug.mockRestore();
     expect(opened).toBe(false);

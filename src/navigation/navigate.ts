@@ -1,10 +1,16 @@
 import { type NavigationAction, StackActions } from '@react-navigation/native';
 
-import type { WebPageParams, WebPageRouteName } from '@/widgets/webPage/webPageRoutes';
-
 import { dispatchNextStep } from './historyStep';
-import { type ArgScreenName, type PlainScreenName, type ScreenArgs, screenParams } from './params';
-import { ROUTE_NAMES, type RouteName } from './routeTable';
+import { screenParams } from './params';
+import {
+  type ArgScreenName,
+  type PlainScreenName,
+  type RouteName,
+  type ScreenArgs,
+  screenRows,
+  type WebPageName,
+  type WebPageParams,
+} from './screens';
 
 /**
  * Every push of the app goes through here. What a push needs: a screen's `navigation`, or the
@@ -15,10 +21,13 @@ export interface Navigator {
   getState(): { routeNames: readonly string[] } | undefined;
 }
 
-const publicNames: ReadonlySet<string> = new Set(ROUTE_NAMES);
+// The screens with a web address are the ones opened by name.
+const publicNames: ReadonlySet<string> = new Set(
+  screenRows.filter(([, row]) => row.path !== undefined).map(([name]) => name),
+);
 
 /**
- * The names a screen may open by route name: the route table's, and the market's
+ * The names a screen may open by route name: the screen table's named screens, and the market's
  * "/collection-detail", which the table does not hold (the push opens nothing).
  */
 export type PushableName = RouteName | '/collection-detail';
@@ -35,7 +44,10 @@ export function pushWithArgs<N extends ArgScreenName>(
   navigation.dispatch(StackActions.push(name, screenParams(name, args)));
 }
 
-/** Pushes a screen that takes nothing; it reads the token (and the account) when it opens. */
+/**
+ * Pushes a screen that takes nothing; it reads the token (and the account) when it opens. The
+ * marketplace's own web pages (deposit, help, ...) are among them: each opening is a fresh page.
+ */
 export function pushWithoutArgs(
   navigation: Pick<Navigator, 'dispatch'>,
   name: PlainScreenName,
@@ -44,8 +56,8 @@ export function pushWithoutArgs(
 }
 
 /**
- * Pushes a screen by its route-table name. A name the table does not hold (or whose screen is not
- * registered) opens nothing and leaves the current screen where it is.
+ * Pushes a screen by its route name. A name that no screen with a web address holds (or whose
+ * screen is not registered) opens nothing and leaves the current screen where it is.
  */
 export function pushByRouteName(navigation: Navigator, name: PushableName): boolean {
   const registered: readonly string[] = navigation.getState()?.routeNames ?? [];
@@ -57,22 +69,13 @@ export function pushByRouteName(navigation: Navigator, name: PushableName): bool
   return true;
 }
 
-/** Pushes a web page; each opening is a fresh page. */
+/** Pushes a web page with the caller's title and address; each opening is a fresh page. */
 export function pushWebPage(
   navigation: Pick<Navigator, 'dispatch'>,
-  name: WebPageRouteName,
+  name: WebPageName,
   params: WebPageParams,
 ): void {
   navigation.dispatch(StackActions.push(name, { title: params.title, address: params.address }));
-}
-
-/** Pushes one of the app's own web pages (deposit, help, ...), made by `fixedWebPage`. */
-export function pushFixedWebPage(
-  navigation: Pick<Navigator, 'dispatch'>,
-  page: { opening(): { name: WebPageRouteName; params: WebPageParams } },
-): void {
-  const { name, params } = page.opening();
-  pushWebPage(navigation, name, params);
 }
 
 /** Replaces the current screen by a fresh tab shell. */

@@ -1,50 +1,33 @@
-import { type NavigationProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type NavigationProp, type RouteProp, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { Collection_item, Nft } from '@/models/collection';
-import type { Rule_coupon } from '@/models/order';
-import type { WebPageParamList } from '@/widgets/webPage/webPageRoutes';
+import type {
+  ArgScreenName,
+  HandoffParams,
+  RootParamList,
+  ScreenArgs,
+  ScreenName,
+} from './screens';
 
-import type { RouteName } from './routeTable';
-
-/**
- * What each screen pushed with arguments is given. The records travel through `pushWithArgs`, never
- * in the navigator's params: on the web the params are written into the address bar and history.
- * No screen is given the login token; those that send it read it from the authentication state.
- */
-export interface ScreenArgs {
-  CollectionItemDetail: { item: Collection_item };
-  CollectionItemDetail3: { item: Collection_item };
-  BottomSheetWidget: { item: Collection_item };
-  CheckOutPage: { item: Collection_item; quantity: number; type: string };
-  CreditCheckOutPage: { ruleCoupon: Rule_coupon; quantity: number };
-  NftDetail: { nft: Nft };
-}
-
-/** Pushed screens that take nothing: they read the token (and the account) when they open. */
-export type PlainScreenName =
-  | 'BuyOrders'
-  | 'CreditOrders'
-  | 'GiveawayOrders'
-  | 'CouponList'
-  | 'CreditMarket'
-  | 'PersonalBalance'
-  | 'KYCPage'
-  | 'MyInvitation';
-
-export type ArgScreenName = keyof ScreenArgs;
-
-/** The params a screen with arguments carries: only a key to its arguments, kept in memory. */
-export interface HandoffParams {
-  ref: string;
-}
-
-/** Every route of the root stack and its params. */
-export type RootParamList = { [K in RouteName]: undefined } & {
-  [K in PlainScreenName]: undefined;
-} & { [K in ArgScreenName]: HandoffParams } & WebPageParamList;
+export type {
+  ArgScreenName,
+  HandoffParams,
+  PlainScreenName,
+  RootParamList,
+  RouteName,
+  ScreenArgs,
+  ScreenName,
+  WebPageName,
+  WebPageParams,
+} from './screens';
 
 export type AppNavigation = NavigationProp<RootParamList>;
+
+/** What the stack hands the screen `N`: its navigation and its route, typed by the screen table. */
+export interface ScreenProps<N extends ScreenName> {
+  navigation: AppNavigation;
+  route: RouteProp<RootParamList, N>;
+}
 
 declare global {
   // Every `useNavigation()` of the app is the root stack's, typed.
@@ -61,13 +44,13 @@ export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
 
-// The arguments of the screens pushed lately. A reload starts empty, and an address such as
+// The records of the screens pushed lately. A reload starts empty, and an address such as
 // /NftDetail?ref=3 then finds nothing; older entries go once the map is full.
 const handoffs = new Map<string, unknown>();
 const KEEP = 64;
 let nextRef = 0;
 
-/** Keeps a screen's arguments and gives the params that find them again. */
+/** Keeps a screen's records and gives the params that find them again. */
 export function screenParams<N extends ArgScreenName>(
   _name: N,
   args: ScreenArgs[N],
@@ -79,22 +62,26 @@ export function screenParams<N extends ArgScreenName>(
   return { ref };
 }
 
-/**
- * The arguments this screen was pushed with, read once when it opens; undefined when there are
- * none to be found (the screen was opened from a typed or reloaded address).
- */
-export function useScreenArgs<N extends ArgScreenName>(): ScreenArgs[N] | undefined {
-  const route = useRoute();
-  const [args] = useState(() => {
-    const params = route.params as Partial<HandoffParams> | undefined;
-    const ref = typeof params?.ref === 'string' ? params.ref : undefined;
-    return ref === undefined ? undefined : (handoffs.get(ref) as ScreenArgs[N] | undefined);
-  });
-  return args;
+function foundArgs(params: unknown): unknown {
+  const ref = (params as Partial<HandoffParams> | undefined)?.ref;
+  return typeof ref === 'string' ? handoffs.get(ref) : undefined;
 }
 
-/** Whether the params find the arguments of a screen pushed with `pushWithArgs`. */
+/** Whether the params find the records of a screen pushed with `pushWithArgs`. */
 export function hasScreenArgs(params: unknown): boolean {
-  const ref = (params as Partial<HandoffParams> | undefined)?.ref;
-  return typeof ref === 'string' && handoffs.has(ref);
+  return foundArgs(params) !== undefined;
+}
+
+/**
+ * The records the screen of `route` was pushed with, read once when it opens. The navigator opens
+ * such a screen only when they are there (otherwise it shows the way home), so a screen never
+ * sees them missing.
+ */
+export function useScreenArgs<N extends ArgScreenName>(route: {
+  name: N;
+  params?: HandoffParams;
+}): ScreenArgs[N] {
+  const [args] = useState(() => foundArgs(route.params) as ScreenArgs[N] | undefined);
+  if (args === undefined) throw new Error(`${route.name} opened without its records`);
+  return args;
 }

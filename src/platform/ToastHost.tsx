@@ -1,48 +1,54 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { loadLateParts } from './lateParts';
-import { afterFirstFrame } from './startTiming';
-import { onToastHostNeeded } from './toast';
+import { colors } from '@/constants/colors';
 
-let loading: Promise<ComponentType> | undefined;
+import { attachToastHost } from './toast';
 
-function loadHost(): Promise<ComponentType> {
-  loading ??= loadLateParts().then(
-    (m) => m.ToastHostImpl,
-    (error: unknown) => {
-      // A failed download is tried again by the next toast.
-      loading = undefined;
-      throw error;
-    },
+function Pill({ text1, accent }: { text1?: string; accent: string }) {
+  return (
+    <View style={styles.pill} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View style={[styles.accent, { backgroundColor: accent }]} />
+      <Text style={styles.text}>{text1}</Text>
+    </View>
   );
-  return loading;
 }
+
+// The app's own look: a dark pill with a gold mark for good news, a grey one for anything else.
+const config: ToastConfig = {
+  info: ({ text1 }: ToastConfigParams<unknown>) => (
+    <Pill text1={text1} accent={colors.bodyTextColor2} />
+  ),
+  success: ({ text1 }: ToastConfigParams<unknown>) => (
+    <Pill text1={text1} accent={colors.golderC} />
+  ),
+};
 
 /**
- * The one toast host, after the navigator so toasts stay above every screen. The toast library
- * is not needed to draw the first frame, so its code loads just after it (or at once when a toast
- * is asked for first); toasts asked for meanwhile wait for it.
+ * The one toast host, in the app's look, after the navigator so toasts stay above every screen.
  */
 export function ToastHost() {
-  const [Host, setHost] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    if (Host) return undefined;
-    let open = true;
-    const load = () => {
-      loadHost().then(
-        (component) => {
-          if (open) setHost(() => component);
-        },
-        () => undefined,
-      );
-    };
-    const cancel = afterFirstFrame(load);
-    const stop = onToastHostNeeded(load);
-    return () => {
-      open = false;
-      cancel();
-      stop();
-    };
-  }, [Host]);
-  return Host ? <Host /> : null;
+  // Attached once the library's host is mounted (its effects run before this one).
+  useEffect(
+    () =>
+      attachToastHost((text, kind) => Toast.show({ type: kind, text1: text, position: 'bottom' })),
+    [],
+  );
+  return <Toast config={config} bottomOffset={72} />;
 }
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '88%',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: colors.bodyTextColor,
+    boxShadow: '0px 2px 16px rgba(0, 0, 0, 0.18)',
+  },
+  accent: { width: 6, height: 6, borderRadius: 3, marginRight: 10 },
+  text: { flexShrink: 1, color: colors.bodyWhiteText, fontSize: 14, lineHeight: 20 },
+});

@@ -1,17 +1,5 @@
 // React Native Web's modules that the web build's stand-ins import by path; the package ships them
 // without types.
-declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList' {
-  import type { ComponentType } from 'react';
-
-  const AnimatedFlatList: ComponentType<object>;
-  export default AnimatedFlatList;
-}
-declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList' {
-  import type { ComponentType } from 'react';
-
-  const AnimatedSectionList: ComponentType<object>;
-  export default AnimatedSectionList;
-}
 declare module 'react-native-web/dist/exports/StyleSheet/index.js' {
   import type { StyleSheet as NativeStyleSheet } from 'react-native';
 

@@ -6,7 +6,16 @@
  * purchase flow's file comes at once, and every other file waits for a quiet moment first.
  */
 
-import { startFirstFetch } from './lateParts';
+let firstFetch: (() => Promise<unknown>) | undefined;
+
+/**
+ * Called once at start with the file worth fetching as soon as the first frame is up (the one
+ * that a tap on the first screen opens); the navigation layer names it. A failed fetch is left
+ * to the screen's own opening, which fetches again.
+ */
+export function provideFirstFetch(load: () => Promise<unknown>): void {
+  firstFetch = load;
+}
 
 /** How long after the first frame the page stays free of other files. */
 export const QUIET_MS = 500;
@@ -17,7 +26,7 @@ function begin(): number {
   if (quietUntil === undefined) {
     quietUntil = Date.now() + QUIET_MS;
     // The home list's cards open the purchase flow, whose file the navigation layer names.
-    startFirstFetch();
+    firstFetch?.().catch(() => undefined);
   }
   return quietUntil;
 }

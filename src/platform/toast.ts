@@ -2,17 +2,16 @@ export type ToastKind = 'info' | 'success';
 
 type Show = (text: string, kind: ToastKind) => void;
 
-/** The mounted host's way of showing a toast; none until the host has loaded. */
+/** The mounted host's way of showing a toast; none until the host is there. */
 let show: Show | undefined;
 /** Toasts asked for before the host was there, oldest first. */
 const waiting: { text: string; kind: ToastKind }[] = [];
-const hostNeeded = new Set<() => void>();
 
 /**
  * Shows a short message at the foot of the screen. Backend messages are passed exactly as the
  * backend sent them. The host sits after the navigator, so a toast shown just before a screen
- * closes stays visible on the screen beneath. The host's code loads after the app's first frame;
- * a toast asked for before that is shown as soon as the host is there.
+ * closes stays visible on the screen beneath. A toast asked for before the host is there is
+ * shown as soon as it is.
  */
 export function showToast(text: string, kind: ToastKind = 'info'): void {
   if (show) {
@@ -20,7 +19,6 @@ export function showToast(text: string, kind: ToastKind = 'info'): void {
     return;
   }
   waiting.push({ text, kind });
-  for (const load of hostNeeded) load();
 }
 
 /** For the host: shows what waited, then takes every toast until the returned detach runs. */
@@ -29,14 +27,5 @@ export function attachToastHost(hostShow: Show): () => void {
   for (const { text, kind } of waiting.splice(0)) hostShow(text, kind);
   return () => {
     if (show === hostShow) show = undefined;
-  };
-}
-
-/** For the host's placeholder: `load` runs whenever a toast waits for a host. */
-export function onToastHostNeeded(load: () => void): () => void {
-  hostNeeded.add(load);
-  if (waiting.length > 0) load();
-  return () => {
-    hostNeeded.delete(load);
   };
 }

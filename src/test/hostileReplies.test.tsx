@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { LOAD_ERROR_TEXT } from '@/widgets/kit/StatusTabList';
+import { LOAD_ERROR_TEXT } from '@/kit/StatusTabList';
 
 import { startAppBackend } from './appBackend';
 import { ACTION_SCREENS } from './hostile/actionScreens';

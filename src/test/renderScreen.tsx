@@ -2,7 +2,7 @@ import { render, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from '@/App';
 import { navigationRef } from '@/navigation/RootNavigator';
-import type { ScreenName } from '@/navigation/routeTable';
+import type { ScreenName } from '@/navigation/screens';
 import { AuthProvider } from '@/provider/authProvider';
 
 import { userJson } from './fixtures';

@@ -2,9 +2,6 @@ import { format } from 'node:util';
 
 import { cleanupAsync, configure } from '@testing-library/react-native';
 
-import { preloadEveryScreen } from '@/navigation/lazyScreen';
-import { providePlatformParts } from '@/navigation/platformParts';
-
 import { closeFileBackend, openFileBackend } from './appBackend';
 
 /**
@@ -87,10 +84,6 @@ afterEach(async () => {
   }
 });
 
-// The app provides the platform's late parts when its navigator loads; a test that draws the toast
-// host or a web list without the navigator gets the same loader.
-providePlatformParts();
-
 // Screens wait on real local servers; under a full parallel run a reply can take seconds.
 configure({ asyncUtilTimeout: 5000 });
 
@@ -98,8 +91,3 @@ configure({ asyncUtilTimeout: 5000 });
 // reads them.
 beforeAll(openFileBackend);
 afterAll(closeFileBackend);
-
-// Screens off the start path load on first use; tests draw them at once, as the app does once it
-// has preloaded them. Only the screens of routes this test file loaded are listed.
-// beforeAll runs after the test file's imports have registered them.
-beforeAll(() => preloadEveryScreen());

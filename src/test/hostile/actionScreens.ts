@@ -2,13 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { parseJson } from '@/api/json';
+import { KYC_SUCCESS_TEXT } from '@/features/account/KYCPage';
+import { RULES_LOADING_TEXT } from '@/features/market/BottomSheetWidget2';
+import { SIGNED_IN_TOAST } from '@/features/signin/VerificationPage';
 import { Collection_item } from '@/models/collection';
 import { Rule_coupon } from '@/models/order';
 import { screenParams } from '@/navigation/params';
 import { navigationRef } from '@/navigation/RootNavigator';
-import { KYC_SUCCESS_TEXT } from '@/pages/KYCPage';
-import { SIGNED_IN_TOAST } from '@/pages/VerificationPage';
-import { RULES_LOADING_TEXT } from '@/widgets/BottomSheetWidget2';
 
 import { collectionItemJson, collectionJson, ruleCouponJson, userJson } from '../fixtures';
 import { type Handler, json, type LocalServer } from '../localServer';

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { parseJson } from '@/api/json';
+import { CHOOSE_COUPON_TEXT } from '@/features/market/CheckOutPage';
+import { SHEET_CLOSE_LABEL } from '@/kit/BottomSheet';
+import { LOAD_ERROR_TEXT } from '@/kit/StatusTabList';
 import { Collection_item } from '@/models/collection';
 import { formatDate } from '@/models/format';
 import { screenParams } from '@/navigation/params';
-import type { ScreenName } from '@/navigation/routeTable';
-import { CHOOSE_COUPON_TEXT } from '@/pages/CheckOutPage';
-import { SHEET_CLOSE_LABEL } from '@/widgets/kit/BottomSheet';
-import { LOAD_ERROR_TEXT } from '@/widgets/kit/StatusTabList';
+import type { ScreenName } from '@/navigation/screens';
 
 import {
   collectionItemJson,

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+
+import { peekHomeListPrefetch, takeHomeListPrefetch } from '@/api/homeListPrefetch.web';
+import { readList } from '@/api/replies';
+import { listOf, useListLoad } from '@/kit/useListLoad';
+import { Collection_item } from '@/models/collection';
+
+/**
+ * The most records an early reply may hold to be read at once, in the first frame; a longer list
+ * is read in slices like any other reply, by the first load.
+ */
+export const READ_AT_ONCE_MAX = 10_000;
+
+/** The early reply's cards, when it has come, is a list and is short enough to read at once. */
+function readAtOnce(): readonly Collection_item[] | undefined {
+  const arrived = peekHomeListPrefetch();
+  if (!arrived) return undefined;
+  const list = (arrived.reply?.data as Record<string, unknown> | undefined)?.CollectionItems;
+  if (Array.isArray(list) && list.length > READ_AT_ONCE_MAX) return undefined;
+  const outcome = readList(arrived.reply, 'CollectionItems', Collection_item);
+  return outcome.kind === 'ok' ? outcome.value : undefined;
+}
+
+/**
+ * The home list in the browser: its first load takes the reply of the request the web entry sent
+ * while the code loaded (index.web.ts), so the backend is asked once; later loads ask again. When
+ * that reply is already here the first frame shows its cards, until the first load has read the
+ * same reply.
+ */
+export function useHomeList() {
+  const [early] = useState(readAtOnce);
+  const list = useListLoad({
+    request: (api) => takeHomeListPrefetch() ?? api.getCollectionLists(),
+    ...listOf('CollectionItems', Collection_item),
+    first: undefined,
+    whileLoading: 'keep',
+  });
+  if (early && list.phase === 'loading') return { ...list, items: early, phase: 'ready' as const };
+  return list;
+}

@@ -1,0 +1,21 @@
+// Written by `npm run screens` from src/navigation/screens.ts: do not edit.
+// The web build fetches the "market" screens in this one file.
+import type { ComponentType } from 'react';
+
+import { NftDetail } from '@/features/collectibles/NftDetail';
+import { BottomSheetWidget } from '@/features/market/BottomSheetWidget';
+import { CheckOutPage } from '@/features/market/CheckOutPage';
+import {
+  CollectionItemDetail,
+  CollectionItemDetail3,
+} from '@/features/market/CollectionItemDetail';
+import { MarketPage } from '@/features/market/MarketPage';
+
+export const screens: Readonly<Record<string, ComponentType<any>>> = {
+  '/market-page': MarketPage,
+  CollectionItemDetail,
+  CollectionItemDetail3,
+  BottomSheetWidget,
+  CheckOutPage,
+  NftDetail,
+};
