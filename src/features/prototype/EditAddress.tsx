@@ -1,8 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
+import { HintField } from '@/ui/HintField';
 import { QButton2, QButton2Looks } from '@/ui/QButton2';
 
 import { AddressBottomSheetWidget } from './AddressBottomSheetWidget';
@@ -23,14 +24,7 @@ function AddressField({ label }: { label: string }) {
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={setValue}
-        placeholder={FIELD_HINT}
-        placeholderTextColor={colors.bodyTextColor2}
-        accessibilityLabel={FIELD_HINT}
-        style={styles.input}
-      />
+      <HintField hint={FIELD_HINT} value={value} onChangeText={setValue} autoCorrect />
     </View>
   );
 }
@@ -103,13 +97,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.bodyTextColor, marginBottom: 8 },
   field: { marginTop: 12 },
   fieldLabel: { fontSize: 14, color: colors.bodyTextColor2 },
-  input: {
-    paddingVertical: 8,
-    fontSize: 16,
-    color: colors.bodyTextColor,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.bodyTextColor2,
-  },
   space: { height: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   switchText: { flex: 1, fontSize: 16, color: colors.bodyTextColor },

@@ -14,6 +14,7 @@ import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { getSettings } from '@/constants/settings';
+import { BACK_ARROW_LABEL } from '@/kit/TitleBar';
 import { type Navigator, pushWebPage } from '@/navigation/navigate';
 import {
   WEB_PAGE_ROUTES,
@@ -31,7 +32,7 @@ import { HelpPage, openHelpPage } from './HelpPage';
 import { InfoPage } from './InfoPage';
 import { MembershipPage, openMembershipPage } from './MembershipPage';
 import { NotificationPage, openNotificationPage } from './NotificationPage';
-import { BACK_LABEL, WebPage } from './WebPage';
+import { WebPage } from './WebPage';
 import { openWithdrawPage, WithdrawPage } from './WithdrawPage';
 
 interface RecordedSource {
@@ -263,9 +264,9 @@ describe('closing', () => {
     ],
   ])('the back arrow of %s closes that page only', (_, open) => {
     const { ref } = renderStack(open);
-    fireEvent.press(screen.getByRole('button', { name: BACK_LABEL }));
+    fireEvent.press(screen.getByRole('button', { name: BACK_ARROW_LABEL }));
     expect(ref.getCurrentRoute()?.name).toBe('Opener');
-    expect(screen.queryByRole('button', { name: BACK_LABEL })).toBeNull();
+    expect(screen.queryByRole('button', { name: BACK_ARROW_LABEL })).toBeNull();
   });
 
   it('a system back request closes exactly one page, and nothing on the page holds it back', () => {
