@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ok, readBody, refused } from '@/api/replies';
 import type { ApiReply } from '@/api/transport';
@@ -12,6 +12,7 @@ import { pushByRouteName } from '@/navigation/navigate';
 import { type AppNavigation, useAppNavigation } from '@/navigation/params';
 import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
+import { HintField } from '@/ui/HintField';
 import { QButton2, QButton2Looks } from '@/ui/QButton2';
 import { SignedOutNotice } from '@/ui/SignedOutNotice';
 
@@ -95,23 +96,17 @@ function Verification({ user, navigation }: { user: User; navigation: AppNavigat
           </>
         ) : (
           <>
-            <TextInput
+            <HintField
+              hint={l10n.kycNameHint}
               value={name}
               onChangeText={setName}
-              placeholder={l10n.kycNameHint}
-              accessibilityLabel={l10n.kycNameHint}
-              placeholderTextColor={colors.bodyTextColor2}
               style={styles.field}
-              autoCorrect={false}
             />
-            <TextInput
+            <HintField
+              hint={l10n.kycIdHint}
               value={personalId}
               onChangeText={setPersonalId}
-              placeholder={l10n.kycIdHint}
-              accessibilityLabel={l10n.kycIdHint}
-              placeholderTextColor={colors.bodyTextColor2}
               style={styles.field}
-              autoCorrect={false}
               autoComplete="off"
             />
           </>
@@ -139,16 +134,6 @@ const styles = StyleSheet.create({
   block: { minHeight: 200, alignItems: 'stretch' },
   kycImage: { width: 50, height: 80, alignSelf: 'center' },
   storedLine: { margin: 10, textAlign: 'center', fontSize: 16, color: colors.bodyTextColor },
-  field: {
-    height: 48,
-    fontSize: 16,
-    color: colors.bodyTextColor,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.bodyTextColor2,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-    paddingHorizontal: 8,
-    marginVertical: 4,
-  },
+  field: { paddingHorizontal: 8, marginVertical: 4 },
   done: { textAlign: 'center', color: colors.black, fontSize: 20 },
 });

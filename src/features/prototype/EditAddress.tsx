@@ -1,9 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
 import { NamedModal } from '@/kit/NamedModal';
+import { HintField } from '@/ui/HintField';
 import { QButton2, QButton2Looks } from '@/ui/QButton2';
 
 import { AddressBottomSheetWidget, SHEET_HEADING } from './AddressBottomSheetWidget';
@@ -24,14 +25,7 @@ function AddressField({ label }: { label: string }) {
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={setValue}
-        placeholder={FIELD_HINT}
-        placeholderTextColor={colors.bodyTextColor2}
-        accessibilityLabel={FIELD_HINT}
-        style={styles.input}
-      />
+      <HintField hint={FIELD_HINT} value={value} onChangeText={setValue} autoCorrect />
     </View>
   );
 }
@@ -110,13 +104,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.bodyTextColor, marginBottom: 8 },
   field: { marginTop: 12 },
   fieldLabel: { fontSize: 14, color: colors.bodyTextColor2 },
-  input: {
-    paddingVertical: 8,
-    fontSize: 16,
-    color: colors.bodyTextColor,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.bodyTextColor2,
-  },
   space: { height: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   switchText: { flex: 1, fontSize: 16, color: colors.bodyTextColor },

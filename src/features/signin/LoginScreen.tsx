@@ -1,19 +1,20 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readSmsSent } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { getSettings } from '@/constants/settings';
+import { TitleBar } from '@/kit/TitleBar';
 import { showRefusal, useApiClient, useMounted } from '@/kit/useScreenApi';
 import { useL10n } from '@/l10n';
 import { pushByRouteName, pushWebPage } from '@/navigation/navigate';
 import { useAppNavigation } from '@/navigation/params';
 import { useAuthState } from '@/provider/AppProviders';
+import { HintField } from '@/ui/HintField';
 import { QButton2, QButton2Looks } from '@/ui/QButton2';
 
 import { KeyboardScroll } from './KeyboardScroll';
-import { TransparentTopBar } from './TransparentTopBar';
 
 /** The legal pages keep their Chinese titles in every locale. */
 export const USER_RIGHTS_TITLE = '用户权益';
@@ -82,15 +83,12 @@ export function LoginScreen() {
           {l10n.loginTitle}
         </Text>
         <Text style={styles.slogan}>{l10n.loginSlogan}</Text>
-        <TextInput
+        <HintField
+          hint={l10n.loginPhoneHint}
           style={styles.phone}
           value={phone}
           onChangeText={setPhoneText}
-          placeholder={l10n.loginPhoneHint}
-          placeholderTextColor={colors.bodyTextColor2}
-          accessibilityLabel={l10n.loginPhoneHint}
           keyboardType="default"
-          autoCorrect={false}
           autoCapitalize="none"
         />
         <View style={styles.button}>
@@ -127,7 +125,7 @@ export function LoginScreen() {
         </Text>
       </View>
       {/* The bar is transparent and drawn over the content, so it comes last. */}
-      <TransparentTopBar onBack={() => navigation.goBack()} />
+      <TitleBar look="floating" onBack={() => navigation.goBack()} />
     </View>
   );
 }
@@ -137,14 +135,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.bodyTextColor },
   slogan: { fontSize: 14, color: colors.bodyTextColor2, marginTop: 12 },
-  phone: {
-    marginTop: 40,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: colors.bodyTextColor,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.bodyTextColor2,
-  },
+  phone: { marginTop: 40 },
   button: { marginTop: 40 },
   agreement: {
     flexDirection: 'row',

@@ -1,20 +1,21 @@
 import { StackActions, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readSmsSent, readToken } from '@/api/replies';
 import { colors } from '@/constants/colors';
+import { TitleBar } from '@/kit/TitleBar';
 import { showRefusal, useApiClient, useMounted, useSubmitGuard } from '@/kit/useScreenApi';
 import { useL10n } from '@/l10n';
 import { replaceWithHome } from '@/navigation/navigate';
 import { type AppNavigation, useAppNavigation } from '@/navigation/params';
 import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
+import { HintField } from '@/ui/HintField';
 import { QButton2, QButton2Looks } from '@/ui/QButton2';
 
 import { CodeField } from './CodeField';
 import { KeyboardScroll } from './KeyboardScroll';
-import { TransparentTopBar } from './TransparentTopBar';
 
 /** Texts shown in Chinese only, or in English only, whatever the locale. */
 export const INVITE_HINT = '请输入邀请码';
@@ -134,13 +135,10 @@ export function VerificationPage() {
           boxStyle={styles.codeBox}
           digitStyle={styles.codeDigit}
         />
-        <TextInput
+        <HintField
+          hint={INVITE_HINT}
           style={styles.invite}
           onChangeText={setInviteCode}
-          placeholder={INVITE_HINT}
-          placeholderTextColor={colors.bodyTextColor2}
-          accessibilityLabel={INVITE_HINT}
-          autoCorrect={false}
           autoCapitalize="none"
         />
         <View style={styles.button}>
@@ -152,7 +150,7 @@ export function VerificationPage() {
           />
         </View>
       </KeyboardScroll>
-      <TransparentTopBar onBack={() => navigation.goBack()} />
+      <TitleBar look="floating" onBack={() => navigation.goBack()} />
     </View>
   );
 }
@@ -174,14 +172,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.bodyTextColor2,
   },
   codeDigit: { fontSize: 22, color: colors.bodyTextColor },
-  invite: {
-    alignSelf: 'stretch',
-    marginTop: 32,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: colors.bodyTextColor,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.bodyTextColor2,
-  },
+  invite: { alignSelf: 'stretch', marginTop: 32 },
   button: { alignSelf: 'stretch', marginTop: 40 },
 });

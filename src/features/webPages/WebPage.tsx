@@ -1,14 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { TitleBar } from '@/kit/TitleBar';
 
-import { images } from '../../../assets/images';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { mayCarryToken } from './webPageAddress';
-
-export const BACK_LABEL = '返回';
 
 export interface WebPageProps {
   title: string;
@@ -24,32 +21,13 @@ export interface WebPageProps {
  * host's own secure origin; for any other address the page loads without it.
  */
 export function WebPage({ title, address, token, onBack }: WebPageProps) {
-  const insets = useSafeAreaInsets();
   const authorization = token !== undefined && mayCarryToken(address) ? token : undefined;
   // The system back request is left to the stack: it removes this page, and only this page.
   const close = () => onBack?.();
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={BACK_LABEL}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Image
-            source={images.arrowBack}
-            style={styles.backIcon}
-            tintColor={colors.white}
-            accessibilityIgnoresInvertColors
-          />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
+      <TitleBar look="dark" title={title} onBack={close} />
       <EmbeddedWebView
         key={address}
         address={address}
@@ -62,8 +40,4 @@ export function WebPage({ title, address, token, onBack }: WebPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: { backgroundColor: colors.black, flexDirection: 'row', alignItems: 'center' },
-  back: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
-  backIcon: { width: 20, height: 20 },
-  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginRight: 16 },
 });

@@ -15,6 +15,7 @@ import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { getSettings } from '@/constants/settings';
+import { BACK_ARROW_LABEL } from '@/kit/TitleBar';
 import { type Navigator, pushWebPage, pushWithoutArgs } from '@/navigation/navigate';
 import type { WebPageParams } from '@/navigation/params';
 import { screenRows } from '@/navigation/screens';
@@ -25,7 +26,7 @@ import { GlobalProvider } from '@/provider/globalProvider';
 import { ACCOUNT_WEB_PAGES, AccountWebPage, type AccountWebPageName } from './AccountWebPage';
 import { RECEIVED_CHANNEL_SCRIPT } from './EmbeddedWebView';
 import { InfoPage } from './InfoPage';
-import { BACK_LABEL, WebPage } from './WebPage';
+import { WebPage } from './WebPage';
 
 /** The web pages' rows of the app's screen table: the account pages and InfoPage. */
 const webPageRows = screenRows.filter(([name]) => name in ACCOUNT_WEB_PAGES || name === 'InfoPage');
@@ -278,9 +279,9 @@ describe('closing', () => {
     ],
   ])('the back arrow of %s closes that page only', (_, open) => {
     const { ref } = renderStack(open);
-    fireEvent.press(screen.getByRole('button', { name: BACK_LABEL }));
+    fireEvent.press(screen.getByRole('button', { name: BACK_ARROW_LABEL }));
     expect(ref.getCurrentRoute()?.name).toBe('Opener');
-    expect(screen.queryByRole('button', { name: BACK_LABEL })).toBeNull();
+    expect(screen.queryByRole('button', { name: BACK_ARROW_LABEL })).toBeNull();
   });
 
   it('a system back request closes exactly one page, and nothing on the page holds it back', () => {
