@@ -5,9 +5,9 @@ import { colors } from '@/constants/colors';
 import { formatProductTwoDecimals } from '@/models/format';
 import { pushWithArgs } from '@/navigation/navigate';
 import { useAppNavigation, useScreenArgs } from '@/navigation/params';
-import { usePushOnce } from '@/navigation/usePushOnce';
 import { SheetGround, SheetPanel } from '@/widgets/kit/BottomSheet';
 import { NetImage } from '@/widgets/kit/NetImage';
+import { useNextStep } from '@/widgets/kit/useNextStep';
 import { OptionsCard } from '@/widgets/OptionsCard';
 
 export const CHOOSE_COMBINATION_TEXT = '选择组合';
@@ -28,7 +28,7 @@ export const OPTIONS = [
 export function BottomSheetWidget() {
   const args = useScreenArgs<'BottomSheetWidget'>();
   const navigation = useAppNavigation();
-  const pushOnce = usePushOnce();
+  const nextStep = useNextStep();
   // Every opening starts at one box.
   const [selected, setSelected] = useState(0);
   const close = () => navigation.goBack();
@@ -71,7 +71,7 @@ export function BottomSheetWidget() {
         <View style={styles.clearance} />
         <Pressable
           onPress={() =>
-            pushOnce(() => pushWithArgs(navigation, 'CheckOutPage', { item, quantity, type: '0' }))
+            nextStep(() => pushWithArgs(navigation, 'CheckOutPage', { item, quantity, type: '0' }))
           }
           accessibilityRole="button"
           accessibilityLabel={PLACE_ORDER_TEXT}

@@ -17,11 +17,11 @@ import { Collection } from '@/models/collection';
 import { formatTwoDecimals } from '@/models/format';
 import { pushByRouteName, pushWithArgs } from '@/navigation/navigate';
 import { type ScreenArgs, useAppNavigation, useScreenArgs } from '@/navigation/params';
-import { usePushOnce } from '@/navigation/usePushOnce';
 import { useAuthState } from '@/provider/AppProviders';
 import { BottomSheetWidget2, type RuleRow } from '@/widgets/BottomSheetWidget2';
 import { NetImage } from '@/widgets/kit/NetImage';
 import { TITLE_BAR_HEIGHT, TitleBar } from '@/widgets/kit/TitleBar';
+import { useNextStep } from '@/widgets/kit/useNextStep';
 import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
 import { Tile4 } from '@/widgets/Tile4';
 
@@ -46,11 +46,11 @@ type CollectionState =
 export function CollectionItemDetail() {
   const args = useScreenArgs<'CollectionItemDetail'>();
   const navigation = useAppNavigation();
-  const pushOnce = usePushOnce();
+  const nextStep = useNextStep();
   // The navigator opens this screen only with its records.
   if (!args) return null;
   const openOptions = () =>
-    pushOnce(() => pushWithArgs(navigation, 'BottomSheetWidget', { item: args.item }));
+    nextStep(() => pushWithArgs(navigation, 'BottomSheetWidget', { item: args.item }));
   return (
     <DetailScreen
       args={args}
@@ -66,11 +66,11 @@ export function CollectionItemDetail3() {
   const args = useScreenArgs<'CollectionItemDetail3'>();
   const navigation = useAppNavigation();
   const auth = useAuthState();
-  const pushOnce = usePushOnce();
+  const nextStep = useNextStep();
   // The navigator opens this screen only with its records.
   if (!args) return null;
   const exchange = () =>
-    pushOnce(() => {
+    nextStep(() => {
       // Whether the user is signed in is read at the press, not when the screen opened.
       if (auth.signedIn)
         pushWithArgs(navigation, 'CheckOutPage', { item: args.item, quantity: 1, type: '1' });
