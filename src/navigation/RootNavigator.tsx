@@ -6,6 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
+import { useAuthState } from '@/provider/AppProviders';
 import { GoneScreen } from '@/widgets/kit/GoneScreen';
 import { ScreenErrorBoundary } from '@/widgets/kit/ScreenErrorBoundary';
 
@@ -14,6 +15,7 @@ import { providePlatformParts } from './platformParts';
 import { navigationRef } from './rootRef';
 import { internalRoutes, namedRoutes } from './routes';
 import type { RouteEntry, ScreenComponent, ScreenName, StackScreenProps } from './routeTable';
+import { useSignOutReturn } from './signOutReturn';
 import { createStackNavigator } from './stackNavigator';
 
 export { navigationRef, rootNavigator } from './rootRef';
@@ -74,6 +76,7 @@ const linking = buildLinking();
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 export function RootNavigator({ initialRoute }: { initialRoute?: InitialRoute }) {
+  useSignOutReturn(useAuthState());
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -21,7 +21,7 @@ export function pullToRefresh(index = 0): void {
  */
 export function nativeTransition(phase: 'start' | 'end'): void {
   const onTop = screen.UNSAFE_root.findAll(
-    (node) =>
+    (node: { type: unknown; props: Record<string, unknown> }) =>
       typeof node.type === 'string' &&
       typeof node.props.onAppear === 'function' &&
       node.props['aria-hidden'] === false,
