@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/constants/colors';
 
 import { images } from '../../../assets/images';
+import { useCoversScreen } from './useSettled';
 
 export const SHEET_CLOSE_LABEL = '关闭';
 
@@ -68,6 +69,7 @@ export function ModalSheet({
   children: ReactNode;
   footer?: ReactNode;
 }) {
+  useCoversScreen(visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <SheetGround onClose={onClose}>

@@ -4,7 +4,7 @@ import { Collection_item } from '@/models/collection';
 import { parseJson } from '@/models/json';
 import { screenParams } from '@/navigation/params';
 import { startAppBackend } from '@/test/appBackend';
-import { collectionItemJson, collectionJson } from '@/test/fixtures';
+import { collectionItemJson, collectionJson, couponJson } from '@/test/fixtures';
 import { nativeTransition } from '@/test/gestures';
 import { json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames } from '@/test/renderScreen';
@@ -153,5 +153,30 @@ describe('a hurried thumb never places an order', () => {
     await pastSettleMoment();
     tapSpot();
     await until(() => expect(top()).toBe('CheckOutPage'));
+  });
+
+  it('a second tap on the coupon picker\'s "确认选择" does not order with the coupon just chosen', async () => {
+    backend.handle({
+      'GET /api/coupon/query': json(200, { data: [couponJson({ coupon_id: 41 })] }),
+    });
+    await openDetail();
+    await placeDeliberately();
+    expect(orders()).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: '卡券' }));
+    fireEvent.press(await screen.findByRole('radio', { name: '优先购券' }));
+    const confirm = screen.getByRole('button', { name: '确认选择' });
+    fireEvent.press(confirm);
+    await until(() => expect(screen.queryByRole('header', { name: '选择卡券' })).toBeNull());
+    await settle(150);
+    tapSpot();
+    await repliesHandled();
+    expect(orders()).toHaveLength(1);
+
+    await pastSettleMoment();
+    tapSpot();
+    await until(() => expect(orders()).toHaveLength(2));
+    expect(orders()[1]!.form?.coupon_id).toBe('41');
+    await repliesHandled();
   });
 });
