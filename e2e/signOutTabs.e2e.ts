@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { VERIFIED_PHONE } from '../devserver/seed';
-import { expect, signIn, tab, test, text, visible } from './fixtures';
+import { expect, pressSettled, signIn, tab, test, text, visible } from './fixtures';
 
 /*
  * Two tabs of the app in one browser share the stored login. A sign-out, or a login of another
@@ -37,7 +37,7 @@ test('a sign-out in one tab signs the other out, whose open checkout then sends 
   const second = await openSecondTab(page);
   await tab(second, '主页').click();
   await button(second, COLLECTIBLE).click();
-  await button(second, '兑换').click();
+  await pressSettled(button(second, '兑换'));
   await expect(text(second, '结算')).toBeVisible();
 
   await tab(page, '我的').click();

@@ -1,5 +1,16 @@
 import { DEMO_PHONE } from '../../devserver/seed';
-import { button, expect, header, shoot, signIn, tab, test, text, visible } from './shoot';
+import {
+  button,
+  expect,
+  header,
+  pressSettled,
+  shoot,
+  signIn,
+  tab,
+  test,
+  text,
+  visible,
+} from './shoot';
 
 // The demonstration catalogue: a blind box (type "1") and a collectible (type "0").
 const BLIND_BOX = '生肖盲盒·子鼠';
@@ -21,14 +32,14 @@ test('the home list, an item with its sheets, the checkout and its coupon picker
   await button(page, '关闭').click();
   await expect(text(page, '合成玩法')).toHaveCount(0);
 
-  await button(page, '立即购买').click();
+  await pressSettled(button(page, '立即购买'));
   const three = visible(page.getByRole('radio', { name: '3个盲盒', exact: true }));
   await three.click();
   await expect(three).toHaveAttribute('aria-checked', 'true');
   await shoot(page, 'item-option-sheet');
 
   // The checkout and its picker only: no order is placed.
-  await button(page, '确认下单').click();
+  await pressSettled(button(page, '确认下单'));
   await expect(header(page, '结算')).toBeVisible();
   await shoot(page, 'checkout');
   await button(page, '卡券').click();

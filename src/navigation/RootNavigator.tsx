@@ -9,12 +9,14 @@ import {
 import { useAuthState } from '@/provider/AppProviders';
 import { GoneScreen } from '@/widgets/kit/GoneScreen';
 import { ScreenErrorBoundary } from '@/widgets/kit/ScreenErrorBoundary';
+import { ScreenSettleContext } from '@/widgets/kit/settle';
 
 import { hasScreenArgs, type RootParamList } from './params';
 import { providePlatformParts } from './platformParts';
 import { navigationRef } from './rootRef';
 import { internalRoutes, namedRoutes } from './routes';
 import type { RouteEntry, ScreenComponent, ScreenName, StackScreenProps } from './routeTable';
+import { useScreenSettleState } from './screenSettle';
 import { useSignOutReturn } from './signOutReturn';
 import { createStackNavigator } from './stackNavigator';
 
@@ -27,9 +29,11 @@ const Stack = createStackNavigator<RootParamList>();
 /**
  * Each screen draws inside its own error boundary, whose way back closes just that screen. A
  * screen pushed with records that are no longer there offers the way home instead of opening.
+ * Each one also tells the kit's order and next-step controls whether it has settled on top.
  */
 function guarded(Screen: ScreenComponent, needsArgs: boolean): ScreenComponent {
   function Guarded(props: StackScreenProps) {
+    const settle = useScreenSettleState();
     const leave = () => {
       if (props.navigation.canGoBack()) props.navigation.goBack();
       else props.navigation.dispatch(StackActions.replace('/'));
@@ -38,9 +42,11 @@ function guarded(Screen: ScreenComponent, needsArgs: boolean): ScreenComponent {
       return <GoneScreen onHome={() => props.navigation.dispatch(StackActions.replace('/'))} />;
     }
     return (
-      <ScreenErrorBoundary onBack={leave}>
-        <Screen {...props} />
-      </ScreenErrorBoundary>
+      <ScreenSettleContext.Provider value={settle}>
+        <ScreenErrorBoundary onBack={leave}>
+          <Screen {...props} />
+        </ScreenErrorBoundary>
+      </ScreenSettleContext.Provider>
     );
   }
   Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;

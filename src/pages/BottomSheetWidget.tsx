@@ -5,9 +5,9 @@ import { colors } from '@/constants/colors';
 import { formatProductTwoDecimals } from '@/models/format';
 import { pushWithArgs } from '@/navigation/navigate';
 import { useAppNavigation, useScreenArgs } from '@/navigation/params';
+import { useNextStep } from '@/navigation/useNextStep';
 import { SheetGround, SheetPanel } from '@/widgets/kit/BottomSheet';
 import { NetImage } from '@/widgets/kit/NetImage';
-import { useNextStep } from '@/widgets/kit/useNextStep';
 import { OptionsCard } from '@/widgets/OptionsCard';
 
 export const CHOOSE_COMBINATION_TEXT = '选择组合';

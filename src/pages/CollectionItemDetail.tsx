@@ -17,11 +17,11 @@ import { Collection } from '@/models/collection';
 import { formatTwoDecimals } from '@/models/format';
 import { pushByRouteName, pushWithArgs } from '@/navigation/navigate';
 import { type ScreenArgs, useAppNavigation, useScreenArgs } from '@/navigation/params';
+import { useNextStep } from '@/navigation/useNextStep';
 import { useAuthState } from '@/provider/AppProviders';
 import { BottomSheetWidget2, type RuleRow } from '@/widgets/BottomSheetWidget2';
 import { NetImage } from '@/widgets/kit/NetImage';
 import { TITLE_BAR_HEIGHT, TitleBar } from '@/widgets/kit/TitleBar';
-import { useNextStep } from '@/widgets/kit/useNextStep';
 import { showRefusal, useScreenApi } from '@/widgets/kit/useScreenApi';
 import { Tile4 } from '@/widgets/Tile4';
 

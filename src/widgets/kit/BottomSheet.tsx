@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/constants/colors';
 
 import { images } from '../../../assets/images';
-import { useCoversScreen } from './useSettled';
+import { useCoversScreen } from './settle';
 
 export const SHEET_CLOSE_LABEL = '关闭';
 

@@ -77,8 +77,8 @@ const cutMidBody: Handler = (_req, res) => {
 /** The request was read in full, then the connection was reset without a word. */
 const resetAfterReading: Handler = (_req, res) => {
   const socket = res.socket;
-  if (socket && typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
-  else hangUp(_req, res);
+  if (socket) socket.resetAndDestroy();
+  else res.destroy();
 };
 
 const LOST: [string, Handler, number | undefined][] = [

@@ -6,8 +6,8 @@ import { useL10n } from '@/l10n';
 import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
 
+import { useScreenSettle } from './settle';
 import { useMounted, useSubmitGuard } from './useScreenApi';
-import { useSettled } from './useSettled';
 
 export interface OrderOptions {
   /** The screen's client. */
@@ -22,7 +22,7 @@ export interface OrderOptions {
 
 /**
  * The one way both checkouts finish an order. A press counts only once the checkout has settled
- * on top (`useSettled`), so the tap that opened it, repeated, never pays. The button's guard is
+ * on top (`useScreenSettle`), so the tap that opened it, repeated, never pays. The button's guard is
  * set before the request goes out; an accepted order leads on only if its screen is still open
  * (the order stands either way); then the reply's "msg" is shown as a toast, on acceptance and
  * refusal alike. A reply that came but cannot be read shows nothing and changes nothing.
@@ -38,7 +38,7 @@ export function useOrder({ api, send, acceptedWhen, onAccepted }: OrderOptions):
 } {
   const auth = useAuthState();
   const mounted = useMounted();
-  const settled = useSettled();
+  const { settled } = useScreenSettle();
   const { busy, run } = useSubmitGuard();
   // The latest way on and texts, so that a screen may pass the way on inline and a reply that
   // comes after a change of language speaks the new one.

@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { ApiClient, createTransport } from '@/api/apiClient';
-import type { TransportOptions } from '@/api/transport';
 import { type Outcome, refusalText } from '@/api/replies';
+import type { TransportOptions } from '@/api/transport';
 import { showToast } from '@/platform/toast';
 
 /** True while the screen is mounted; replies that arrive after it closed change nothing. */

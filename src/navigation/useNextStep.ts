@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { usePushOnce } from '@/navigation/usePushOnce';
+import { useScreenSettle } from '@/widgets/kit/settle';
 
-import { useSettled } from './useSettled';
+import { usePushOnce } from './usePushOnce';
 
 /**
  * For a control that opens the next step of a purchase (the detail's "立即购买", "购买组合" and
@@ -11,7 +11,7 @@ import { useSettled } from './useSettled';
  * press that counts opens one screen, not a pile of them.
  */
 export function useNextStep(): (push: () => void) => void {
-  const settled = useSettled();
+  const { settled } = useScreenSettle();
   const pushOnce = usePushOnce();
   return useCallback(
     (push: () => void) => {
