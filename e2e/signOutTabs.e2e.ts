@@ -69,3 +69,28 @@ test('a login of another account in one tab signs the other out of the first', a
   await expect(text(second, '登录后查看你的账户')).toBeVisible();
   await expect(text(second, PHONE)).toHaveCount(0);
 });
+
+test('a sign-out in one tab takes the wallet open in the other off the screen, back to the shell', async ({
+  page,
+}) => {
+  await signIn(page, PHONE);
+  const second = await openSecondTab(page);
+  await button(second, '我的钱包').click();
+  const heading = visible(second.getByRole('heading', { name: '我的钱包', exact: true }));
+  await expect(heading).toBeVisible();
+  const balance = visible(second.getByText('¥ 66.6', { exact: false }));
+  await expect(balance).toBeVisible();
+
+  await tab(page, '我的').click();
+  await button(page, '退出登录').click();
+  await expect(visible(page.getByPlaceholder('请输入你的手机号码'))).toBeVisible();
+
+  // Nothing of the account stays in the other tab: neither the wallet nor its figures, anywhere
+  // in the page (the web keeps earlier screens in the page, hidden).
+  await expect(heading).toHaveCount(0);
+  await expect(second.getByText('¥ 66.6', { exact: false })).toHaveCount(0);
+  await expect(second.getByText('钱包余额：', { exact: true })).toHaveCount(0);
+  await expect(tab(second, '我的')).toHaveAttribute('aria-selected', 'true');
+  await expect(text(second, '登录后查看你的账户')).toBeVisible();
+  await expect(text(second, '¥66.60')).toHaveCount(0);
+});
