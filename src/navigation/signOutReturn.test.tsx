@@ -108,6 +108,25 @@ describe.each(SIGN_OUTS)('after %s', (_, signOut) => {
   });
 });
 
+describe('the shell', () => {
+  it.each(SIGN_OUTS)(
+    'after %s, leaves the owned collectibles for the home tab',
+    async (_, signOut) => {
+      backend.handle({ 'GET /api/nft/query': json(200, { data: [nftJson()] }) });
+      const { auth } = await renderScreen('/', { backend, signedInAs: account() });
+      fireEvent.press(screen.getByRole('tab', { name: '藏品' }));
+      expect(await screen.findByTestId('NftTile')).toBeOnTheScreen();
+
+      await act(() => signOut(auth));
+      await until(() =>
+        expect(screen.getByRole('tab', { name: '主页', selected: true })).toBeOnTheScreen(),
+      );
+      expect(screen.queryByTestId('NftTile')).toBeNull();
+      await repliesHandled();
+    },
+  );
+});
+
 describe('every account screen', () => {
   it.each(ACCOUNT_OPENINGS)(
     '%s leaves on a sign-out, also with no shell beneath',

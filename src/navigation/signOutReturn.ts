@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { AuthProvider } from '@/provider/authProvider';
 import { WEB_PAGE_ROUTES } from '@/widgets/webPage/webPageRoutes';
@@ -42,6 +42,20 @@ export function stackAfterSignOut<R extends { name: string }>(
   return kept.some((route) => route.name === '/') ? kept : [{ name: '/' }, ...kept];
 }
 
+/** Runs `onSignOut` at each sign-out, wherever it comes from, while the caller is drawn. */
+export function useOnSignOut(auth: AuthProvider, onSignOut: () => void): void {
+  const latest = useRef(onSignOut);
+  latest.current = onSignOut;
+  useEffect(() => {
+    let seen = auth.signOuts;
+    return auth.subscribe(() => {
+      if (auth.signOuts === seen) return;
+      seen = auth.signOuts;
+      latest.current();
+    });
+  }, [auth]);
+}
+
 /**
  * Watches for sign-outs, wherever they come from (the Mine page's button, another browser tab's
  * sign-out or login), and takes the account screens off the stack at once, so that no figure of
@@ -49,18 +63,13 @@ export function stackAfterSignOut<R extends { name: string }>(
  * none of them is open: it goes on as before and opens the login screen.
  */
 export function useSignOutReturn(auth: AuthProvider): void {
-  useEffect(() => {
-    let seen = auth.signOuts;
-    return auth.subscribe(() => {
-      if (auth.signOuts === seen) return;
-      seen = auth.signOuts;
-      const open = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
-      if (!open || !stackAfterSignOut(open)) return;
-      navigationRef.dispatch((state) => {
-        const routes = stackAfterSignOut(state.routes) ?? state.routes;
-        // The screens kept keep their keys, and so their state; a new shell gets its own.
-        return CommonActions.reset({ ...state, index: routes.length - 1, routes });
-      });
+  useOnSignOut(auth, () => {
+    const open = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
+    if (!open || !stackAfterSignOut(open)) return;
+    navigationRef.dispatch((state) => {
+      const routes = stackAfterSignOut(state.routes) ?? state.routes;
+      // The screens kept keep their keys, and so their state; a new shell gets its own.
+      return CommonActions.reset({ ...state, index: routes.length - 1, routes });
     });
-  }, [auth]);
+  });
 }
