@@ -48,7 +48,7 @@ test('a sign-out in one tab signs the other out, whose open checkout then sends 
     (request) =>
       request.method() === 'POST' && new URL(request.url()).pathname === '/api/orders/buy/create',
   );
-  await button(second, '确认下单').click();
+  await pressSettled(button(second, '确认下单'));
   const sent = (await order).headers().authorization ?? '';
   expect(sent === token, 'the order went out with the signed-out token').toBe(false);
   await expect(text(second, '请先登录')).toBeVisible();
