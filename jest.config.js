@@ -1,25 +1,31 @@
 /**
- * Projects: `node` for pure modules on Node's own fetch, `app` for screens under jest-expo, and
- * `ios` and `android` for the entry, run as each phone's host runs it.
+ * Projects: `node` for pure modules on Node's own fetch, and `ios` and `android` for the app's
+ * React code under jest-expo's phone presets, so each screen runs with the modules, `Platform.OS`
+ * branches and back handling of either phone.
  */
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
-// The entry's own test runs under the phones' presets only.
-const phoneStart = '<rootDir>/index.test.tsx';
-
 // Projects are chosen by file name, so a test anywhere runs: `.test.tsx` files draw and run under
-// jest-expo; `.test.ts` files run on Node, except those beside the app's React code in src/.
+// both phone presets; `.test.ts` files run on Node, except those beside the app's React code in
+// src/, which run under the phone presets too.
 const nodeOnlyInSrc = ['<rootDir>/src/api/', '<rootDir>/src/models/'];
 
-/** What the screen projects share: the app's set-up and the packages that need compiling. */
+// Tests of browser-only files (`*.web.test.ts(x)`) check code no phone runs: once is enough.
+const webOnly = '\\.web\\.test\\.tsx?$';
+
+/** What the phone projects share: the app's set-up and the packages that need compiling. */
 const appProject = {
   moduleNameMapper: alias,
+  testEnvironment: '<rootDir>/src/test/appEnvironment.ts',
   setupFiles: ['<rootDir>/src/test/setupApp.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-.*|valibot|lossless-json))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-.*|valibot|lossless-json|date-fns))',
   ],
+  testMatch: ['**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
 };
+
+const appIgnored = ['/node_modules/', '/e2e/', ...nodeOnlyInSrc.map((d) => `${d}.*\\.test\\.ts$`)];
 
 module.exports = {
   // Screens wait on real local servers, and a first run (CI's) also compiles the whole app into
@@ -28,7 +34,7 @@ module.exports = {
   projects: [
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/src/test/nodeEnvironment.ts',
       testMatch: ['**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '<rootDir>/src/(?!api/|models/)'],
       moduleNameMapper: alias,
@@ -38,21 +44,15 @@ module.exports = {
     },
     {
       ...appProject,
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
-      testPathIgnorePatterns: [
-        '/node_modules/',
-        '/e2e/',
-        phoneStart,
-        ...nodeOnlyInSrc.map((d) => `${d}.*\\.test\\.ts$`),
-      ],
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testPathIgnorePatterns: appIgnored,
     },
-    ...['ios', 'android'].map((platform) => ({
+    {
       ...appProject,
-      displayName: platform,
-      preset: `jest-expo/${platform}`,
-      testMatch: [phoneStart],
-    })),
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testPathIgnorePatterns: [...appIgnored, webOnly],
+    },
   ],
 };

@@ -2,7 +2,7 @@
  * The decoding contenders and their measurement, shared by the Node run and the one inside a
  * browser page (bench/decodePage.ts bundles this file into the page).
  */
-import { needsExactParse, parseJson } from '@/models/json';
+import { needsExactParse, parseJson } from '@/api/json';
 import { Order_buy } from '@/models/order';
 
 import { median } from './median';

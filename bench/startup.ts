@@ -37,7 +37,7 @@ const CARD_PROBE_MS = 15_000;
 
 /** What a load waits for, as a CSS selector into the page. */
 const CARD = '[data-testid="CollectionItem"]';
-const TAB_BAR = '[role="tabbar"]';
+const TAB_BAR = '[data-testid="BottomTabBar"]';
 const BARE_TEXT = '[data-testid="BareText"]';
 
 /** The bare app's export, made again only when its sources or the installed packages change. */

@@ -1,6 +1,6 @@
 import { type ApiReply, ApiClient, createTransport } from '@/api/apiClient';
+import { stringifyJson } from '@/api/json';
 import { Collection, Collection_item, Nft } from '@/models/collection';
-import { stringifyJson } from '@/models/json';
 import { Coupon, Order_buy, Order_credit, Rule_coupon } from '@/models/order';
 import { Transaction_wallet, User, User_invite } from '@/models/user';
 

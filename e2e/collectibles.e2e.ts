@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { VERIFIED_PHONE } from '../devserver/seed';
-import { expect, signIn, tab, test, text, visible } from './fixtures';
+import { card, expect, signIn, tab, test, text, visible } from './fixtures';
 
 // Not the demo phone: the sign-in journey asks for its code, and a number gets one code a minute.
 const PHONE = VERIFIED_PHONE;
@@ -40,9 +40,7 @@ test('the collectibles tab: switch kinds, open one, try a transfer, come back to
   const name = collectibles[0]!;
   await expect(text(page, name)).toBeVisible();
 
-  await visible(page.getByRole('button', { name, exact: true }))
-    .first()
-    .click();
+  await card(page, name).first().click();
   await expect(text(page, '类型：藏品')).toBeVisible();
   await expect(visible(page.getByText(/^编号：\d+ \/ \d+$/))).toBeVisible();
   const transfer = visible(page.getByRole('button', { name: '转赠', exact: true }));

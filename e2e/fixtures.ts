@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test as base } from '@playwright/test'
 
 import { DEMO_PHONE } from '../devserver/seed';
 import { SETTLE_MS } from '../src/widgets/kit/settleMoment';
+import { type Audit, auditPage, describeFindings, screenState } from './harness/axe';
 import {
   personalLeaks,
   recordAddresses,
@@ -24,6 +25,11 @@ interface Fixtures {
    * entry the app put into the browser history: no login token, phone or ID number.
    */
   addressCheck: void;
+  /**
+   * Runs axe on every screen state a journey reaches (before each action and auto-waiting check,
+   * and at the end); fails on critical or serious findings, colour contrast aside.
+   */
+  accessibilityAudit: void;
 }
 
 declare global {
@@ -121,6 +127,66 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+
+  accessibilityAudit: [
+    async ({ context, page }, provide, testInfo) => {
+      const audited = new Set<string>();
+      const failing: string[] = [];
+      const advisory: string[] = [];
+      let screens = 0;
+      const app = process.env.E2E_WEB_URL ?? '';
+      const audit = async (target: Page, step: string) => {
+        // Only the app's own pages: a journey may open another site's page around it.
+        if (app === '' || target.isClosed() || !target.url().startsWith(app)) return;
+        let state: string;
+        let found: Audit;
+        try {
+          state = await screenState(target);
+          if (audited.has(state)) return;
+          found = await auditPage(target);
+        } catch (error) {
+          // The page navigated or closed under the audit: the next step audits what it reached.
+          if (target.isClosed() || /context was destroyed|navigat|detached/i.test(String(error)))
+            return;
+          throw error;
+        }
+        audited.add(state);
+        screens += 1;
+        if (found.failing.length > 0) failing.push(describeFindings(step, found, found.failing));
+        if (found.advisory.length > 0) advisory.push(describeFindings(step, found, found.advisory));
+      };
+      // Playwright runs the handler before every action and every auto-waiting check, on the page
+      // as the journey is about to use it, so each screen reached is audited without the journey
+      // asking. `body` is always there; nothing is waited for afterwards.
+      const watch = (target: Page) =>
+        target.addLocatorHandler(
+          target.locator('body'),
+          () => audit(target, `screen ${screens + 1}, before a step`),
+          { noWaitAfter: true },
+        );
+      await watch(page);
+      const others = (other: Page) => void watch(other).catch(() => undefined);
+      context.on('page', others);
+      await provide();
+      context.off('page', others);
+      // The screen a journey ends on; a journey that failed already may have left none to audit.
+      if (testInfo.status === testInfo.expectedStatus) {
+        for (const open of context.pages()) await audit(open, `screen ${screens + 1}, at the end`);
+      }
+      if (advisory.length > 0) {
+        await testInfo.attach('accessibility advisories', {
+          body: advisory.join('\n\n'),
+          contentType: 'text/plain',
+        });
+      }
+      if (failing.length > 0) {
+        throw new Error(
+          `critical or serious accessibility findings (axe-core):\n${failing.join('\n\n')}`,
+        );
+      }
+    },
+    { auto: true },
+  ],
 });
 
 /** A visible element only: on the web, screens further down the stack stay in the page, hidden. */
@@ -135,6 +201,18 @@ export function visible(locator: Locator): Locator {
 export function tab(page: Page, label: string): Locator {
   return visible(page.getByTestId('BottomTabBar').getByRole('tab', { name: label, exact: true }));
 }
+
+/**
+ * A card of a list or grid by the name it shows: one button whose accessible name begins with that
+ * name and goes on with the rest of the card's text.
+ */
+export function card(page: Page, name: string): Locator {
+  const start = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return visible(page.getByRole('button', { name: new RegExp(`^${start}(?: |$)`) }));
+}
+
+/** A row that shows a value after its title (a checkout's "卡券"), by its title. */
+export const row = card;
 
 /** Exact visible text. */
 export function text(page: Page, value: string): Locator {
@@ -157,7 +235,11 @@ export async function signIn(page: Page, phone: string): Promise<string> {
   );
   await page.reload();
   await fetched;
-  await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
+  // The first tab is home, in either locale.
+  await expect(visible(page.getByTestId('BottomTabBar').getByRole('tab')).first()).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   return token;
 }
 

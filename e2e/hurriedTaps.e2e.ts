@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SETTLE_MS } from '../src/widgets/kit/settleMoment';
-import { expect, signIn, test, text, visible } from './fixtures';
+import { card, expect, signIn, test, text, visible } from './fixtures';
 
 /*
  * A hurried thumb on the purchase path. The item detail's "立即购买", the option sheet's "确认下单"
@@ -58,7 +58,7 @@ const settled = (page: Page) => page.waitForTimeout(SETTLE_MS + 250);
 /** Signs in and opens the blind box's detail, settled; returns its "立即购买" spot. */
 async function openDetail(page: Page): Promise<Spot> {
   await signIn(page, PHONE);
-  await button(page, BLIND_BOX).click();
+  await card(page, BLIND_BOX).click();
   await expect(button(page, '立即购买')).toBeVisible();
   await settled(page);
   return centreOf(button(page, '立即购买'));

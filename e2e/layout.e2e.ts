@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { VERIFIED_PHONE } from '../devserver/seed';
-import { expect, pressSettled, signIn, tab, test, text, visible } from './fixtures';
+import { card, expect, pressSettled, signIn, tab, test, text, visible } from './fixtures';
 
 /*
  * What only a browser's layout shows: where things are drawn and what covers what. Elements are
@@ -98,7 +98,7 @@ test('the item detail: once the text scrolls up, the back arrow lies on a solid 
   page,
 }) => {
   await page.goto('/');
-  await button(page, BLIND_BOX).click();
+  await card(page, BLIND_BOX).click();
   const back = button(page, '返回');
   await expect(back).toBeVisible();
   const name = visible(page.getByText(BLIND_BOX, { exact: true })).last();
@@ -130,7 +130,7 @@ test('the item detail rule rows: one control each, and the arrow runs nothing', 
   page,
 }) => {
   await page.goto('/');
-  await button(page, BLIND_BOX).click();
+  await card(page, BLIND_BOX).click();
   await expect(button(page, '立即购买')).toBeVisible();
   for (const row of ['购买组合', '赋能', '合成规则', '发售规则']) {
     await expect(button(page, row)).toBeVisible();
@@ -166,7 +166,7 @@ for (const [what, price, longest] of [
       body.replaceAll('"price":39.9,', `"price":${price},`),
     );
     await page.goto('/');
-    await button(page, BLIND_BOX).click();
+    await card(page, BLIND_BOX).click();
     await pressSettled(button(page, '立即购买'));
     const cards = visible(page.getByRole('radio'));
     await expect(cards).toHaveCount(4);

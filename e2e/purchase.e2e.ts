@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { VERIFIED_PHONE } from '../devserver/seed';
-import { expect, pressSettled, signIn, tab, test, text, visible } from './fixtures';
+import { card, expect, pressSettled, row, signIn, tab, test, text, visible } from './fixtures';
 
 // The demonstration catalogue: a blind box at 39.9 (type "1") and a collectible at 100.0 (type "0").
 const BLIND_BOX = '生肖盲盒·子鼠';
@@ -15,8 +15,8 @@ test('browse signed out: the home list, a rule sheet, and "兑换" leading to th
 }) => {
   await page.goto('/');
   await expect(text(page, '星屿数藏')).toBeVisible();
-  await expect(button(page, BLIND_BOX)).toBeVisible();
-  await button(page, BLIND_BOX).click();
+  await expect(card(page, BLIND_BOX)).toBeVisible();
+  await card(page, BLIND_BOX).click();
 
   await expect(button(page, '立即购买')).toBeVisible();
   await expect(text(page, '¥39.90')).toBeVisible();
@@ -27,7 +27,7 @@ test('browse signed out: the home list, a rule sheet, and "兑换" leading to th
   await expect(text(page, '合成玩法')).toHaveCount(0);
 
   await button(page, '返回').click();
-  await button(page, COLLECTIBLE).click();
+  await card(page, COLLECTIBLE).click();
   await expect(button(page, '兑换')).toBeVisible();
   await expect(button(page, '购买组合')).toHaveCount(0);
   await pressSettled(button(page, '兑换'));
@@ -42,7 +42,7 @@ test('buy three blind boxes with a coupon and land on the orders, then exchange 
 }) => {
   await signIn(page, VERIFIED_PHONE);
 
-  await button(page, BLIND_BOX).click();
+  await card(page, BLIND_BOX).click();
   await pressSettled(button(page, '立即购买'));
   const three = visible(page.getByRole('radio', { name: '3个盲盒', exact: true }));
   await three.click();
@@ -55,7 +55,7 @@ test('buy three blind boxes with a coupon and land on the orders, then exchange 
   await expect(text(page, '数量： 3个')).toBeVisible();
   await expect(text(page, '单价： ¥39.9')).toBeVisible();
   await expect(text(page, '¥ 119.70')).toBeVisible();
-  await button(page, '卡券').click();
+  await row(page, '卡券').click();
   await visible(page.getByRole('radio', { name: '下单立减10元', exact: true })).click();
   await button(page, '确认选择').click();
   await expect(text(page, '下单立减10元')).toBeVisible();
@@ -87,7 +87,7 @@ test('buy three blind boxes with a coupon and land on the orders, then exchange 
   // Back on the fresh shell, a collectible is exchanged one at a time.
   await button(page, '返回').click();
   await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
-  await button(page, COLLECTIBLE).click();
+  await card(page, COLLECTIBLE).click();
   await pressSettled(button(page, '兑换'));
   await expect(text(page, '结算')).toBeVisible();
   await expect(text(page, '数量： 1个')).toBeVisible();
@@ -99,7 +99,7 @@ test('after an order the browser back leads to the fresh shell, never to the clo
   page,
 }) => {
   await signIn(page, VERIFIED_PHONE);
-  await button(page, BLIND_BOX).click();
+  await card(page, BLIND_BOX).click();
   await pressSettled(button(page, '立即购买'));
   await pressSettled(button(page, '确认下单'));
   await expect(text(page, '结算')).toBeVisible();

@@ -1,7 +1,18 @@
 import type { Page, Request } from '@playwright/test';
 
 import { demoIdNumber, VERIFIED_PHONE } from '../devserver/seed';
-import { expect, pressSettled, recordSecret, signIn, tab, test, text, visible } from './fixtures';
+import {
+  card,
+  expect,
+  pressSettled,
+  recordSecret,
+  row,
+  signIn,
+  tab,
+  test,
+  text,
+  visible,
+} from './fixtures';
 
 /*
  * Requests per user event, counted in the browser against the development backend: for every
@@ -218,7 +229,7 @@ test('the account centre and the home list send exactly the requests of each eve
       event: 'app start with a stored login',
       act: async () => {
         await page.reload();
-        await expect(button(page, BLIND_BOX)).toBeVisible();
+        await expect(card(page, BLIND_BOX)).toBeVisible();
       },
       sends: { [ACCOUNT]: 1, [HOME_LIST]: 1 },
     },
@@ -244,7 +255,7 @@ test('the account centre and the home list send exactly the requests of each eve
       screen: 'CollectionItemDetail',
       event: 'open from a card',
       act: async () => {
-        await button(page, BLIND_BOX).click();
+        await card(page, BLIND_BOX).click();
         await expect(button(page, '立即购买')).toBeVisible();
       },
       sends: { 'GET /api/collections/info/:id': 1 },
@@ -271,7 +282,7 @@ test('the account centre and the home list send exactly the requests of each eve
       screen: 'CheckOutPage',
       event: 'a tap on "卡券" (the picker reloads the coupons)',
       act: async () => {
-        await button(page, '卡券').click();
+        await row(page, '卡券').click();
         await expect(button(page, '确认选择')).toBeVisible();
       },
       sends: { 'GET /api/coupon/query?status=0': 1 },
@@ -303,7 +314,7 @@ test('the account centre and the home list send exactly the requests of each eve
       act: async () => {
         await button(page, '返回').click();
         await expect(button(page, '立即购买')).toHaveCount(0);
-        await expect(button(page, BLIND_BOX)).toBeVisible();
+        await expect(card(page, BLIND_BOX)).toBeVisible();
       },
       sends: {},
     },
@@ -472,7 +483,7 @@ test('the account centre and the home list send exactly the requests of each eve
       event: 'tab change to "主页", signed out: no stored login to restore',
       act: async () => {
         await tab(page, '主页').click();
-        await expect(button(page, BLIND_BOX)).toBeVisible();
+        await expect(card(page, BLIND_BOX)).toBeVisible();
       },
       sends: { [HOME_LIST]: 1 },
     },
@@ -571,7 +582,7 @@ test('the collectibles page sends exactly the requests of each event', async ({ 
       event: 'tab change to "主页"',
       act: async () => {
         await tab(page, '主页').click();
-        await expect(button(page, BLIND_BOX)).toBeVisible();
+        await expect(card(page, BLIND_BOX)).toBeVisible();
       },
       sends: { [ACCOUNT]: 1, [HOME_LIST]: 1 },
     },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { VERIFIED_PHONE } from '../devserver/seed';
-import { expect, pressSettled, signIn, tab, test, text, visible } from './fixtures';
+import { card, expect, pressSettled, signIn, tab, test, text, visible } from './fixtures';
 
 /*
  * Two tabs of the app in one browser share the stored login. A sign-out, or a login of another
@@ -36,7 +36,7 @@ test('a sign-out in one tab signs the other out, whose open checkout then sends 
   const token = await signIn(page, PHONE);
   const second = await openSecondTab(page);
   await tab(second, '主页').click();
-  await button(second, COLLECTIBLE).click();
+  await card(second, COLLECTIBLE).click();
   await pressSettled(button(second, '兑换'));
   await expect(text(second, '结算')).toBeVisible();
 

@@ -93,6 +93,7 @@ test('pictures load from any host, while scripts, requests and frames stay with 
       script.src = `${other}/script.js`;
       document.head.append(script);
       const frame = document.createElement('iframe');
+      frame.title = 'another site';
       frame.src = `${other}/framed.html`;
       document.body.append(frame);
     }, otherPort.url);

@@ -1,9 +1,12 @@
-// React Native's Android networking starts from an OkHttp client with no timeouts at all, so a
-// host that never accepts would hold a request until the app's own 100 s receive bound. This
-// plugin gives that client the app's 10 s bound on connection set-up (CONNECT_TIMEOUT_MS in
-// src/api/transport.ts); reading the reply stays unbounded there, the app bounds it itself.
+// The phones' fetch (expo/fetch) takes its Android OkHttp client from React Native's
+// OkHttpClientProvider, as do React Native's own networking and expo-image. That client starts
+// with no timeouts at all, so a host that never accepts would hold a request until the app's own
+// 100 s receive bound. This plugin's factory gives it the app's 10 s bound on connection set-up
+// (CONNECT_TIMEOUT_MS in src/api/transport.ts); reading the reply stays unbounded there, the app
+// bounds it itself. It keeps the provider's builder, whose cookie jar expo/fetch relies on.
 // The same client follows no redirects: OkHttp would re-send a form (name, ID number, code) to
-// whatever address a 307/308 names, and the app treats every status outside 200-299 as a failure.
+// whatever address a 307/308 names. expo/fetch already declines them for the app's
+// `redirect: 'error'`; this holds for whatever else reaches the network through the provider.
 const { withMainApplication } = require('expo/config-plugins');
 
 const MARKER = 'app: network client (connect timeout, no redirects)';

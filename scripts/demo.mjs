@@ -6,7 +6,7 @@
  *   npm run demo -- --memory     keeps nothing
  * The backend listens on 127.0.0.1:8787 and Expo's web dev server on 8081. Ctrl-C stops both.
  */
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import net from 'node:net';
 import path from 'node:path';
@@ -45,6 +45,18 @@ for (const [port, what] of [
     );
     process.exit(1);
   }
+}
+
+// The browser draws the app's Chinese texts with the system's fonts: a bare Linux box has none
+// that covers Chinese, and every text would be empty boxes. The check installs Debian's fonts when
+// it can (as root); otherwise it says what to install, and the demo runs all the same.
+const fonts = spawnSync('bash', [path.join(ROOT, 'scripts', 'ensureCjkFonts.sh')], {
+  stdio: 'inherit',
+});
+if (fonts.status !== 0) {
+  console.error(
+    'Without such a font the Chinese texts show as empty boxes; the demo starts anyway.',
+  );
 }
 
 const children = [];

@@ -1124,6 +1124,25 @@ const pictures: Picture[] = [
       drawLogo(c, 12, 12, 8.6);
     },
   },
+  // Android's adaptive icon: the mark alone, over the dark ground that app.config.ts names. The
+  // launcher masks the 108 dp layer to as little as its central 66 dp circle, a radius of
+  // 7.3 units here, so the mark stays inside it.
+  {
+    file: 'adaptive-icon.png',
+    width: 1024,
+    height: 1024,
+    design: 24,
+    draw: (c) => drawLogo(c, 12, 12, 7),
+  },
+  // The splash screen's mark, on the white ground of the first screen. Android 12 and later show
+  // it inside a circle of two thirds of the picture, so the mark keeps to that.
+  {
+    file: 'splash-icon.png',
+    width: 1024,
+    height: 1024,
+    design: 24,
+    draw: (c) => drawLogo(c, 12, 12, 7.6),
+  },
 ];
 
 function main(): void {

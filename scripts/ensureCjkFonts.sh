@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# The screen pictures show Chinese texts, which Chromium draws with the system's fonts: install
-# Debian's Noto CJK fonts when no font covers Chinese.
+# The app's Chinese texts are drawn by the browser with the system's fonts (the demo, the screen
+# pictures): install Debian's Noto CJK fonts when no font covers Chinese.
 set -euo pipefail
 has_cjk() {
   if command -v fc-list >/dev/null 2>&1; then
@@ -11,10 +11,10 @@ has_cjk() {
 }
 if has_cjk; then exit 0; fi
 if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
-  echo "Installing Debian's fonts-noto-cjk for the screen pictures..."
+  echo "Installing Debian's fonts-noto-cjk for the Chinese texts..."
   apt-get update -qq
   DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-noto-cjk >/dev/null
   exit 0
 fi
-echo "A font with Chinese glyphs is needed for the screen pictures: install one (Debian: sudo apt-get install fonts-noto-cjk)." >&2
+echo "A font with Chinese glyphs is needed for the Chinese texts: install one (Debian: sudo apt-get install fonts-noto-cjk)." >&2
 exit 1

@@ -1,8 +1,9 @@
 /**
- * Writes src/models/recordDecoders.ts: one straight-line decoder per record, generated from the
- * records' field tables. The web page's policy forbids building functions from text at run time
- * and phones ship bytecode, so the decoders are made here, ahead of time, and committed. A unit
- * test regenerates the file and compares, so a record changed without running this fails.
+ * Writes src/models/recordDecoders.ts: one straight-line decoder and one JSON writer per record,
+ * generated from the records' valibot schemas. The web page's policy forbids building functions
+ * from text at run time and phones ship bytecode, so the code is made here, ahead of time, and
+ * committed. A unit test regenerates the file and compares, so a record changed without running
+ * this fails.
  *
  *   npm run decoders
  */
@@ -10,37 +11,15 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  type Compiled,
-  definedRecords,
-  expectedOf,
-  type Field,
-  type Kind,
-} from '../src/models/codec';
+import { expectedOf, type Field, type Kind, loadRecords, type RecordShape } from './recordShapes';
 
-const MODELS = path.join(__dirname, '..', 'src', 'models');
-export const DECODERS_FILE = path.join(MODELS, 'recordDecoders.ts');
-
-/** Every record the app defines, loaded from the modules in src/models that define records. */
-export function loadRecords(): readonly Compiled[] {
-  for (const name of fs.readdirSync(MODELS).sort()) {
-    if (!name.endsWith('.ts') || name.includes('.test.') || name === 'codec.ts') continue;
-    if (!fs.readFileSync(path.join(MODELS, name), 'utf8').includes('defineRecord(')) continue;
-    require(path.join(MODELS, name));
-  }
-  return definedRecords;
-}
+export const DECODERS_FILE = path.join(__dirname, '..', 'src', 'models', 'recordDecoders.ts');
 
 const decoderName = (record: string) => `decode${record}`;
+const writerName = (record: string) => `write${record}`;
 
 /** The generated module's text for these records, before formatting. */
-export function decoderSource(records: readonly Compiled[]): string {
-  const names = new Set<string>();
-  for (const { name } of records) {
-    if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name)) throw new Error(`${name}: not a usable name`);
-    if (names.has(name)) throw new Error(`${name} is defined twice`);
-    names.add(name);
-  }
+export function decoderSource(records: readonly RecordShape[]): string {
   const q = (text: string) => JSON.stringify(text);
   const helpers = new Map<string, string>();
   let usesNum = false;
@@ -49,7 +28,7 @@ export function decoderSource(records: readonly Compiled[]): string {
   function itemReader(kind: Kind): string {
     switch (kind.tag) {
       case 'record':
-        return decoderName(kind.codec.name);
+        return decoderName(kind.record.name);
       case 'text':
         helpers.set(
           'textItem',
@@ -78,8 +57,6 @@ export function decoderSource(records: readonly Compiled[]): string {
         );
         return helper;
       }
-      case 'other':
-        throw new Error('no generated decoder for this kind');
     }
   }
 
@@ -119,7 +96,7 @@ export function decoderSource(records: readonly Compiled[]): string {
         return `${scalarReader(kind.tag, optional)}(${value}, ${q(key)})`;
       case 'record':
       case 'list': {
-        const read = kind.tag === 'record' ? decoderName(kind.codec.name) : itemReader(kind);
+        const read = kind.tag === 'record' ? decoderName(kind.record.name) : itemReader(kind);
         if (optional) {
           reader(
             'maybeNested',
@@ -133,43 +110,91 @@ export function decoderSource(records: readonly Compiled[]): string {
         );
         return `nested(${value}, ${q(key)}, ${read}, ${q(expectedOf(kind))})`;
       }
-      case 'other':
-        throw new Error('no generated decoder for this kind');
     }
   }
 
-  const functions: string[] = [];
-  const skipped: string[] = [];
-  for (const record of records) {
-    if (record.fields.some(({ kind }) => hasOther(kind))) {
-      // Only valibot's own machinery reads such a field; the record is left without a decoder.
-      skipped.push(record.name);
-      continue;
+  /*
+   * The writer copies each field in field order; a nested record or list goes through its own
+   * writer, and an absent value is written as null, so that every key is present.
+   */
+  const writerHelpers = new Map<string, string>();
+  function itemWriter(kind: Kind): string {
+    switch (kind.tag) {
+      case 'text':
+      case 'flag':
+      case 'num':
+        writerHelpers.set('plainOut', 'const plainOut = (v: unknown): unknown => v ?? null;');
+        return 'plainOut';
+      case 'record': {
+        writerHelpers.set(
+          'recordOut',
+          'const recordOut = (v: unknown, write: (r: JsonObject) => JsonObject): JsonObject | null => v === undefined || v === null ? null : write(v as JsonObject);',
+        );
+        const helper = `${writerName(kind.record.name)}Out`;
+        writerHelpers.set(
+          helper,
+          `const ${helper} = (v: unknown) => recordOut(v, ${writerName(kind.record.name)});`,
+        );
+        return helper;
+      }
+      case 'list': {
+        writerHelpers.set(
+          'listOut',
+          'const listOut = (v: unknown, item: (y: unknown) => unknown): unknown[] | null => v === undefined || v === null ? null : (v as unknown[]).map(item);',
+        );
+        const inner = itemWriter(kind.item);
+        const helper = `${inner}List`;
+        writerHelpers.set(helper, `const ${helper} = (v: unknown) => listOut(v, ${inner});`);
+        return helper;
+      }
     }
+  }
+  function writtenValue({ key, kind }: Field): string {
+    const value = /^[A-Za-z_$][A-Za-z0-9_$]*$/.test(key) ? `r.${key}` : `r[${q(key)}]`;
+    if (kind.tag === 'text' || kind.tag === 'flag' || kind.tag === 'num') return `${value} ?? null`;
+    return `${itemWriter(kind)}(${value})`;
+  }
+
+  const functions: string[] = [];
+  const table: string[] = [];
+  for (const record of records) {
     // The literal's values are read in field order, so the first field that does not fit fails.
     const literal = record.fields.map((field) => `${q(field.key)}: ${fieldValue(field)}`);
+    const written = record.fields.map((field) => `${q(field.key)}: ${writtenValue(field)}`);
+    const list = itemReader({ tag: 'list', item: { tag: 'record', record } });
     functions.push(
       [
         `function ${decoderName(record.name)}(x: unknown): JsonObject {`,
-        `const o = asObject(x, ${q(expectedOf({ tag: 'record', codec: record }))});`,
+        `const o = asObject(x, ${q(expectedOf({ tag: 'record', record }))});`,
         `return { ${literal.join(', ')} };`,
+        `}`,
+        `function ${writerName(record.name)}(r: JsonObject): JsonObject {`,
+        `return { ${written.join(', ')} };`,
         `}`,
       ].join('\n'),
     );
+    table.push(
+      `${record.name}: { decode: ${decoderName(record.name)}, decodeList: ${list}, write: ${writerName(record.name)} },`,
+    );
   }
-  const decoded = records.filter(({ name }) => !skipped.includes(name));
   const usesMismatch = [...helpers.values()].some((h) => h.includes('mismatch('));
   const code = [...readers.values(), ...helpers.values()].join('\n');
-  const imports = ['asObject', 'fieldMismatch', 'type JsonObject', 'listOf', 'Mismatch', 'within'];
+  const imports = [
+    'asObject',
+    'fieldMismatch',
+    'type GeneratedRecord',
+    'type JsonObject',
+    'listOf',
+    'Mismatch',
+    'within',
+  ];
   const used = imports.filter((i) =>
     i === 'Mismatch'
       ? usesMismatch
-      : i === 'asObject' || i === 'type JsonObject'
-        ? true
-        : code.includes(`${i}(`),
+      : i.startsWith('type ') || i === 'asObject' || code.includes(`${i}(`),
   );
   return [
-    '// Generated by scripts/generateDecoders.ts (`npm run decoders`) from the record definitions',
+    "// Generated by scripts/generateDecoders.ts (`npm run decoders`) from the records' schemas",
     '// in src/models. Do not edit: change the record, then run the script again.',
     `import { ${used.join(', ')} } from './decodeHelpers';`,
     usesNum ? `import { Num, numOf } from './num';` : '',
@@ -178,22 +203,16 @@ export function decoderSource(records: readonly Compiled[]): string {
       : '',
     ...readers.values(),
     ...helpers.values(),
+    ...writerHelpers.values(),
     ...functions,
-    skipped.length > 0
-      ? `// No decoder for ${skipped.join(', ')}: a field of valibot's own kind.`
-      : '',
-    '/** The generated decoder of each record, by record name. */',
-    'export const recordDecoders: Readonly<Record<string, (x: unknown) => JsonObject>> = {',
-    ...decoded.map(({ name }) => `${name}: ${decoderName(name)},`),
+    '/** The generated decoder, list decoder and writer of each record, by record name. */',
+    'export const generatedRecords: Readonly<Record<string, GeneratedRecord>> = {',
+    ...table,
     '};',
     '',
   ]
     .filter((line) => line !== '')
     .join('\n');
-}
-
-function hasOther(kind: Kind): boolean {
-  return kind.tag === 'other' || (kind.tag === 'list' && hasOther(kind.item));
 }
 
 /** The text as the repository's prettier settings write it. */

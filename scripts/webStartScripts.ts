@@ -1,7 +1,7 @@
 /**
  * Makes an exported web app's start script quicker to get going in Chromium-based browsers.
  *
- * The bundler writes the code the first screen needs as one file of about 600 KB, and a browser
+ * The bundler writes the code the first screen needs as one large file, and a browser
  * compiles most of its functions only when they are first called: on the page's one thread, while
  * the app starts and draws its first frame. Most of that code does run at start. So this step
  *

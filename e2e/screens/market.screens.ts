@@ -1,9 +1,11 @@
 import { DEMO_PHONE } from '../../devserver/seed';
 import {
   button,
+  card,
   expect,
   header,
   pressSettled,
+  row,
   shoot,
   signIn,
   tab,
@@ -20,10 +22,10 @@ test('the home list, an item with its sheets, the checkout and its coupon picker
   page,
 }) => {
   await signIn(page, DEMO_PHONE);
-  await expect(button(page, BLIND_BOX)).toBeVisible();
+  await expect(card(page, BLIND_BOX)).toBeVisible();
   await shoot(page, 'home');
 
-  await button(page, BLIND_BOX).click();
+  await card(page, BLIND_BOX).click();
   await expect(button(page, '立即购买')).toBeVisible();
   await shoot(page, 'item-blind-box');
   await button(page, '合成规则').click();
@@ -42,14 +44,14 @@ test('the home list, an item with its sheets, the checkout and its coupon picker
   await pressSettled(button(page, '确认下单'));
   await expect(header(page, '结算')).toBeVisible();
   await shoot(page, 'checkout');
-  await button(page, '卡券').click();
+  await row(page, '卡券').click();
   await expect(header(page, '选择卡券')).toBeVisible();
   await shoot(page, 'checkout-coupon-picker');
 });
 
 test('a collectible on sale', async ({ page }) => {
   await signIn(page, DEMO_PHONE);
-  await button(page, COLLECTIBLE).click();
+  await card(page, COLLECTIBLE).click();
   await expect(button(page, '兑换')).toBeVisible();
   await shoot(page, 'item-collectible');
 });

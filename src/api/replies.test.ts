@@ -1,10 +1,12 @@
-import { parseJson, stringifyJson } from '@/models/json';
+import { parseJson, stringifyJson } from '@/api/json';
 import { Order_buy } from '@/models/order';
-import { orderBuyJson } from '@/test/fixtures';
+import { User } from '@/models/user';
+import { orderBuyJson, userJson } from '@/test/fixtures';
 
 import {
   type Outcome,
   readAccepted,
+  readAccount,
   readList,
   readSmsSent,
   readToken,
@@ -71,6 +73,21 @@ describe('reading replies', () => {
     ['no token', reply({ msg: '验证码错误' }), 'refused:验证码错误'],
   ])('a sign-in reply: %s', (_, given, expected) => {
     expect(kind(readToken(given))).toBe(expected);
+  });
+
+  it.each<[string, ApiReply | undefined, string]>([
+    ['the account', reply({ data: userJson() }), 'ok'],
+    ['data true', reply({ data: true, msg: '登录已过期' }), 'refused:登录已过期'],
+    ['data that is no account', reply({ data: { user_id: 'u-1' } }), 'none'],
+    ['data missing', reply({ msg: 'm' }), 'none'],
+    [
+      'an error status with an account',
+      reply({ data: userJson(), msg: '失败' }, 500),
+      'refused:失败',
+    ],
+    ['no reply', undefined, 'none'],
+  ])('an account reply: %s', (_, given, expected) => {
+    expect(kind(readAccount(given, User))).toBe(expected);
   });
 
   it.each<[string, ApiReply | undefined, string]>([

@@ -1,5 +1,4 @@
-import { decodeListInSlices } from '@/models/slices';
-
+import { decodeListInSlices } from './slices';
 import type { ApiReply } from './transport';
 
 /**
@@ -94,6 +93,18 @@ export function readRecord<T>(
     const value = body[key];
     if (value === undefined || value === null) return refused(body.msg);
     const record = codec.tryFromJson(value);
+    return record ? ok(record) : NONE;
+  });
+}
+
+/**
+ * The account reply of `getUserInfo`: "data" exactly true is the backend's refusal, with its "msg";
+ * otherwise "data" is the account, and anything that does not decode as one is `none`.
+ */
+export function readAccount<T>(reply: ApiReply | undefined, codec: RecordDecoder<T>): Outcome<T> {
+  return readBody(reply, (body) => {
+    if (body.data === true) return refused(body.msg);
+    const record = codec.tryFromJson(body.data);
     return record ? ok(record) : NONE;
   });
 }

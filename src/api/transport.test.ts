@@ -3,7 +3,13 @@ import { type Socket, connect } from 'node:net';
 
 import { type LocalServer, json, startLocalServer, text } from '@/test/localServer';
 
-import { createTransport, DECODE_SLICE_BYTES, LARGE_REPLY_BYTES } from './transport';
+import {
+  createTransport,
+  DECODE_SLICE_BYTES,
+  type FetchLike,
+  type FetchResponse,
+  LARGE_REPLY_BYTES,
+} from './transport';
 
 let server: LocalServer;
 
@@ -35,7 +41,7 @@ describe('the base address', () => {
 
 describe('the HTTP cache', () => {
   // The web's requests skip the browser's cache (fetchDefaults.web.ts, shown by the journeys);
-  // on phones a cache mode would make React Native's fetch add "_=<time>" to every GET.
+  // phones send no cache mode: expo/fetch ignores it, React Native's fetch would add "_=<time>".
   it('is given no cache mode on phones: the GET goes out as written, with no cache headers', async () => {
     await createTransport(server.transportOptions()).send({
       method: 'GET',
@@ -248,6 +254,118 @@ describe('the reply size cap', () => {
     expect(result).toEqual({
       ok: false,
       description: 'GET x: reply larger than 10 bytes, not read',
+    });
+  });
+});
+
+/**
+ * The phone's fetch is not ours to trust: expo/fetch can leave a request or a body read pending
+ * for ever, also once it is aborted, and can hand over a body cut off mid-way as complete. These
+ * stand-ins for it never settle and never look at the abort signal.
+ */
+describe('a platform fetch that does not settle', () => {
+  const never = <T>(): Promise<T> => new Promise<T>(() => {});
+  const jsonHeaders = (extra: Record<string, string> = {}) =>
+    new Headers({ 'content-type': 'application/json', ...extra });
+
+  /** A body stream that hands over one chunk and then never another; it records how it is let go. */
+  function stalledBody() {
+    const seen = { cancelled: false, released: false };
+    let reads = 0;
+    const body = {
+      getReader: () => ({
+        read: () =>
+          reads++ === 0
+            ? Promise.resolve({ done: false, value: new TextEncoder().encode('{"a":') })
+            : never<{ done: boolean; value?: Uint8Array }>(),
+        cancel: () => {
+          seen.cancelled = true;
+          return never<void>();
+        },
+        releaseLock: () => {
+          seen.released = true;
+        },
+      }),
+    };
+    return { body, seen };
+  }
+
+  const send = (fetch: FetchLike) =>
+    createTransport({ baseUrl: 'http://127.0.0.1:9/api/', receiveTimeoutMs: 200, fetch }).send({
+      method: 'POST',
+      path: '/orders/buy',
+      form: { num: 1 },
+    });
+  const timedOut = {
+    ok: false,
+    description: 'POST /orders/buy: no reply within the receive timeout of 200 ms',
+  };
+
+  it('ends at the receive bound as no reply when the request itself never answers', async () => {
+    await expect(send(() => never())).resolves.toEqual(timedOut);
+  });
+
+  it('ends at the receive bound when a read of the body stream never answers, and lets the reader go', async () => {
+    const { body, seen } = stalledBody();
+    const response: FetchResponse = {
+      status: 200,
+      headers: jsonHeaders(),
+      body,
+      text: () => never(),
+    };
+
+    await expect(send(() => Promise.resolve(response))).resolves.toEqual(timedOut);
+    expect(seen).toEqual({ cancelled: true, released: true });
+  });
+
+  it('ends at the receive bound when the whole text is read without a stream and never comes', async () => {
+    const response: FetchResponse = { status: 200, headers: jsonHeaders(), text: () => never() };
+
+    await expect(send(() => Promise.resolve(response))).resolves.toEqual(timedOut);
+  });
+
+  const body = '{"msg":"星屿"}';
+  const bytes = Buffer.byteLength(body);
+  const streamed = (headers: Headers): FetchResponse =>
+    new Response(body, { status: 200, headers }) as unknown as FetchResponse;
+  const whole = (headers: Headers): FetchResponse => ({
+    status: 200,
+    headers,
+    text: () => Promise.resolve(body),
+  });
+
+  it.each([
+    ['a stream', streamed],
+    ['a whole text', whole],
+  ])(
+    'takes a body read as %s as no reply when it ends short of its declared length',
+    async (_case, reply) => {
+      const response = reply(jsonHeaders({ 'content-length': String(bytes + 1) }));
+
+      await expect(send(() => Promise.resolve(response))).resolves.toEqual({
+        ok: false,
+        description: `POST /orders/buy: reply cut short, ${bytes} of its ${bytes + 1} bytes`,
+      });
+    },
+  );
+
+  it.each([
+    // A text's UTF-16 length is below its UTF-8 size: the bytes are what is held to the length.
+    [
+      'a whole text exactly as long in bytes as declared',
+      whole,
+      { 'content-length': String(bytes) },
+    ],
+    ['a stream exactly as long as declared', streamed, { 'content-length': String(bytes) }],
+    // The phone decompressed it and kept the compressed length, which says nothing of the text.
+    ['a compressed body', whole, { 'content-length': '200', 'content-encoding': 'gzip' }],
+    ['a body whose length is garbled', whole, { 'content-length': '20, 20' }],
+  ])('accepts %s', async (_case, reply, extra) => {
+    const response = reply(jsonHeaders(extra));
+
+    await expect(send(() => Promise.resolve(response))).resolves.toEqual({
+      ok: true,
+      reply: expect.objectContaining({ data: { msg: '星屿' } }),
     });
   });
 });

@@ -1,10 +1,10 @@
 import { getSettings } from '@/constants/settings';
-import { parseJson } from '@/models/json';
 import type { Num } from '@/models/num';
-import { parseJsonInSlices } from '@/models/slices';
-import { yieldToEventLoop } from '@/models/yieldToEventLoop';
 
 import { PLATFORM_FETCH_DEFAULTS } from './fetchDefaults';
+import { parseJson } from './json';
+import { parseJsonInSlices } from './slices';
+import { yieldToEventLoop } from './yieldToEventLoop';
 
 /** A form value: texts as they are, numbers in their decimal form as received. */
 export type FormValue = string | number | Num;
@@ -46,9 +46,10 @@ export interface FetchInit {
   signal: AbortSignal;
   /**
    * A redirect would carry the form (name, ID number, code) on to whatever address it names, so a
-   * 3xx is never followed: browsers and Node fail the request. React Native's fetch ignores the
-   * option; Android's client is built not to follow (plugins/withConnectTimeout.js), and any
-   * status outside 200-299 is a failure anyway.
+   * 3xx is never followed and the request fails. Browsers and Node honour the option; so does
+   * expo/fetch on both phones: on iOS its session delegate declines the redirect, on Android its
+   * OkHttp call is built not to follow and a 3xx fails the request. Any status outside 200-299
+   * is a failure anyway.
    */
   redirect: 'error';
 }
@@ -58,13 +59,17 @@ export interface ReplyBodyStream {
   getReader(): {
     read(): Promise<{ done: boolean; value?: Uint8Array }>;
     cancel(reason?: unknown): Promise<void>;
+    releaseLock(): void;
   };
 }
 
 export interface FetchResponse {
   status: number;
   headers: ReplyHeaders;
-  /** Read chunk by chunk where the platform offers it (browsers, Node), so a cap can stop early. */
+  /**
+   * Read chunk by chunk where the platform offers it (browsers, Node and expo/fetch on both
+   * phones), so that a cap can stop early.
+   */
   body?: ReplyBodyStream | null;
   text(): Promise<string>;
 }
@@ -84,8 +89,9 @@ export interface TransportOptions {
   /**
    * Extra fetch options, made once per transport from the connect timeout. In Node this is an
    * undici dispatcher whose `connect.timeout` bounds the connection set-up. Platform fetches
-   * offer no such option: on Android the network client is built with the same bound
-   * (plugins/withConnectTimeout.js); iOS and browsers keep their own network stack's.
+   * offer no such option: on Android expo/fetch takes its OkHttp client from React Native's
+   * provider, which plugins/withConnectTimeout.js builds with the same bound; iOS and browsers
+   * keep their own network stack's, capped by the receive bound.
    */
   fetchInit?: (connectTimeoutMs: number) => Record<string, unknown>;
 }
@@ -96,29 +102,112 @@ export const RECEIVE_TIMEOUT_MS = 100_000;
 export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
 /**
  * Past this size a reply is decoded and parsed in slices that yield to the event loop between
- * them, so that the page keeps answering taps while a long list comes in. Below it the work takes
- * some 15 to 20 ms a megabyte in the page in one go, under 60 ms, and the yields would only make
- * the list wait for whatever else the page has queued.
+ * them, so that the page keeps answering taps while a long list comes in. Below it the work in one
+ * go stays well inside a frame budget the page can spare (the figures are in docs/bench.md), and
+ * the yields would only make the list wait for whatever else the page has queued.
  */
 export const LARGE_REPLY_BYTES = 3 * 1024 * 1024;
-/** The bytes decoded in one slice: some 15 ms of work in the page. */
+/** The bytes decoded in one slice: a slice short enough that a tap waits little for it. */
 export const DECODE_SLICE_BYTES = 2 * 1024 * 1024;
 
 /** Thrown inside `send` when a reply outgrows the cap; never leaves the transport. */
 class ReplyTooLarge extends Error {}
 
+/** Thrown inside `send` when the receive bound passes first; never leaves the transport. */
+class ReceiveBoundPassed extends Error {}
+
+/** Thrown inside `send` when a body ends before its declared length; never leaves the transport. */
+class ReplyCutShort extends Error {
+  constructor(
+    readonly received: number,
+    readonly declared: number,
+  ) {
+    super();
+  }
+}
+
 /**
- * The body as text, given up as soon as it passes `maxBytes`. Without a stream (React Native's
- * fetch) the whole text is read first and then measured: its length in UTF-16 units never
- * exceeds its size in bytes, so nothing over the cap gets through.
+ * Settles as `promise` does, or fails as soon as `stopped` does. A platform fetch's promise may
+ * never settle, also after the abort (expo/fetch on iOS leaves a body read pending when the
+ * request is aborted under it), so nothing the transport awaits of it is awaited bare. A late
+ * rejection of the abandoned promise is swallowed.
  */
-async function readCapped(response: FetchResponse, maxBytes: number): Promise<string> {
-  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
-  if (declared > maxBytes) throw new ReplyTooLarge();
+function within<T>(promise: Promise<T>, stopped: Promise<never>): Promise<T> {
+  const settled = Promise.resolve(promise);
+  settled.catch(() => {});
+  return Promise.race([settled, stopped]);
+}
+
+/** Lets go of a body reader: cancelled unless it was read to the end, then unlocked. */
+function letGo(reader: ReturnType<ReplyBodyStream['getReader']>, cancel: boolean): void {
+  try {
+    if (cancel) void reader.cancel().catch(() => {});
+  } catch {
+    // A reader that cannot cancel has nothing left to give.
+  }
+  try {
+    reader.releaseLock();
+  } catch {
+    // Older streams refuse to unlock while a read is pending; the stream is dropped with the reply.
+  }
+}
+
+/** A `Content-Length` as a number of bytes, or undefined where there is none or it is garbled. */
+function declaredLength(headers: ReplyHeaders): number | undefined {
+  const value = headers.get('content-length')?.trim();
+  return value && /^\d{1,15}$/.test(value) ? Number(value) : undefined;
+}
+
+/**
+ * The body length that the bytes read must reach, where the reply lets the transport know it.
+ * Phones decompress a compressed body by themselves and may keep the compressed length (iOS does),
+ * so an encoded body is not measured; 204 and 304 carry no body whatever they declare.
+ */
+function lengthToReach(status: number, headers: ReplyHeaders): number | undefined {
+  if (status === 204 || status === 304) return undefined;
+  const encoding = headers.get('content-encoding')?.trim().toLowerCase();
+  if (encoding && encoding !== 'identity') return undefined;
+  return declaredLength(headers);
+}
+
+/** The size of `text` in UTF-8, lone surrogates counted as the replacement character they become. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit < 0xdc00 && unit >= 0xd800 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/**
+ * The body as text, given up as soon as it passes `maxBytes`, or when `stopped` fails. A body
+ * that ends before `mustReach` bytes was cut off: expo/fetch on Android can report such a body as
+ * complete. Without a stream the whole text is read first and then measured: its length in
+ * UTF-16 units never exceeds its size in bytes, so nothing over the cap gets through.
+ */
+async function readCapped(
+  response: FetchResponse,
+  maxBytes: number,
+  mustReach: number | undefined,
+  stopped: Promise<never>,
+): Promise<string> {
+  const declared = declaredLength(response.headers);
+  if (declared !== undefined && declared > maxBytes) throw new ReplyTooLarge();
   const body = response.body;
   if (!body || typeof TextDecoder === 'undefined') {
-    const text = await response.text();
+    const text = await within(response.text(), stopped);
     if (text.length > maxBytes) throw new ReplyTooLarge();
+    // A text as long in UTF-16 units as the declared bytes is at least as long in bytes.
+    if (mustReach !== undefined && text.length < mustReach) {
+      const received = utf8Length(text);
+      if (received < mustReach) throw new ReplyCutShort(received, mustReach);
+    }
     return text;
   }
   const reader = body.getReader();
@@ -126,17 +215,21 @@ async function readCapped(response: FetchResponse, maxBytes: number): Promise<st
   // pieces cost several times as much on a reply of megabytes, all in one task of the page.
   const chunks: Uint8Array[] = [];
   let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    if (!value) continue;
-    size += value.byteLength;
-    if (size > maxBytes) {
-      void reader.cancel().catch(() => {});
-      throw new ReplyTooLarge();
+  let complete = false;
+  try {
+    for (;;) {
+      const { done, value } = await within(reader.read(), stopped);
+      if (done) break;
+      if (!value) continue;
+      size += value.byteLength;
+      if (size > maxBytes) throw new ReplyTooLarge();
+      chunks.push(value);
     }
-    chunks.push(value);
+    complete = true;
+  } finally {
+    letGo(reader, !complete);
   }
+  if (mustReach !== undefined && size < mustReach) throw new ReplyCutShort(size, mustReach);
   const all = chunks.length === 1 ? chunks[0]! : new Uint8Array(size);
   if (chunks.length > 1) {
     let at = 0;
@@ -146,8 +239,7 @@ async function readCapped(response: FetchResponse, maxBytes: number): Promise<st
     }
   }
   if (size <= LARGE_REPLY_BYTES) return new TextDecoder().decode(all);
-  // Decoding runs at about a hundred bytes a microsecond: a large reply goes in slices, the first
-  // after the task that read the chunks.
+  // A large reply is decoded to text in slices too, the first after the task that read the chunks.
   const decoder = new TextDecoder();
   const parts: string[] = [];
   for (let at = 0; at < size; at += DECODE_SLICE_BYTES) {
@@ -277,31 +369,54 @@ export class Transport {
     const url = resolveUrl(this.baseUrl, request.path);
     const headers: Record<string, string> = { 'content-type': CONTENT_TYPE, ...request.headers };
     const controller = new AbortController();
+    const abort = (): void => {
+      try {
+        controller.abort();
+      } catch {
+        // The platform's abort listeners are its own; the transport has stopped waiting already.
+      }
+    };
     // The receive bound covers the whole exchange: a reply may start late, but must end in time.
-    const timer = setTimeout(() => controller.abort(), this.receiveTimeoutMs);
+    // It ends the wait itself, whether or not the platform's fetch heeds the abort.
+    let stop!: () => void;
+    const stopped = new Promise<never>((_resolve, reject) => {
+      stop = () => {
+        reject(new ReceiveBoundPassed());
+        abort();
+      };
+    });
+    stopped.catch(() => {});
+    const timer = setTimeout(() => stop(), this.receiveTimeoutMs);
     let status: number;
     let replyHeaders: ReplyHeaders;
     let text: string;
     try {
-      const response = await this.fetchImpl(url, {
-        ...this.extraInit,
-        method: request.method,
-        headers,
-        body: request.form ? encodeForm(request.form) : undefined,
-        signal: controller.signal,
-        redirect: 'error',
-      });
+      const response = await within(
+        this.fetchImpl(url, {
+          ...this.extraInit,
+          method: request.method,
+          headers,
+          body: request.form ? encodeForm(request.form) : undefined,
+          signal: controller.signal,
+          redirect: 'error',
+        }),
+        stopped,
+      );
       status = response.status;
       replyHeaders = response.headers;
-      text = await readCapped(response, this.maxReplyBytes);
+      const mustReach = lengthToReach(status, replyHeaders);
+      text = await readCapped(response, this.maxReplyBytes, mustReach, stopped);
     } catch (error) {
       let description: string;
       if (error instanceof ReplyTooLarge) {
         // Stops the download where the platform has not already.
-        controller.abort();
+        abort();
         description = `${label}: reply larger than ${this.maxReplyBytes} bytes, not read`;
-      } else if (controller.signal.aborted) {
+      } else if (error instanceof ReceiveBoundPassed || controller.signal.aborted) {
         description = `${label}: no reply within the receive timeout of ${this.receiveTimeoutMs} ms`;
+      } else if (error instanceof ReplyCutShort) {
+        abort();
+        description = `${label}: reply cut short, ${error.received} of its ${error.declared} bytes`;
       } else {
         description = `${label}: no reply (${describeError(error)})`;
       }

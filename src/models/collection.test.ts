@@ -1,5 +1,15 @@
 import type * as v from 'valibot';
 
+import {
+  collectionItemJson as item,
+  decodes,
+  expectRoundTrip,
+  n,
+  received,
+  refuses,
+  withKeys,
+} from '@/test/records';
+
 import { DecodeError, type RecordCodec } from './codec';
 import {
   Collection,
@@ -12,15 +22,6 @@ import {
   Sku,
 } from './collection';
 import { formatAsReceived } from './format';
-import {
-  collectionItemJson as item,
-  decodes,
-  expectRoundTrip,
-  n,
-  received,
-  refuses,
-  withKeys,
-} from './testing';
 
 const rule = (idKey: string, id: string) => ({
   [idKey]: id,

@@ -1,10 +1,19 @@
 /*
- * What every record decoder shares, the generated ones (recordDecoders.ts) and the table-walking
- * one in tableDecoder.ts alike: the failure they throw while unwinding, and the readers of list items.
+ * What every record decoder shares, the generated ones (recordDecoders.ts) and the tests'
+ * table-walking one alike: the failure they throw while unwinding, and the readers of list items.
  */
 
 /** A JSON object as the decoders read it. */
 export type JsonObject = Record<string, unknown>;
+
+/** What `npm run decoders` writes for each record. */
+export interface GeneratedRecord {
+  decode(x: unknown): JsonObject;
+  /** A list of the record; one element that does not fit fails the list. */
+  decodeList(x: unknown): JsonObject[];
+  /** Every key in field order, absent optional fields as null, nested records as JSON objects. */
+  write(record: JsonObject): JsonObject;
+}
 
 /**
  * Thrown inside the decoders and completed on the way out: each enclosing field or list puts its

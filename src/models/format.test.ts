@@ -1,13 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { parseJson } from '@/api/json';
+
 import {
   formatAsReceived,
   formatDate,
   formatProductTwoDecimals,
   formatTwoDecimals,
 } from './format';
-import { parseJson } from './json';
 import { Num, asNum } from './num';
 
 /** The number as the backend wrote it, through the real body parser. */

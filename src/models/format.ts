@@ -3,6 +3,9 @@
  * worked out on the decimal digits the backend wrote, never through doubles, and nothing here
  * throws while a screen draws.
  */
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
+
 import type { Num } from './num';
 
 /**
@@ -147,25 +150,26 @@ export function formatAsReceived(n: Num): string {
   return `${d.negative ? '-' : ''}${plain.int || '0'}.${frac}`;
 }
 
+// In date-fns `mm` is minutes: months are `MM`.
+const DAY = 'yyyy-MM-dd';
+
 /*
- * ISO 8601 as read here: a year of four digits (or a sign and six), then a month and day, a day of
- * the year or a week and weekday, each in the extended ("2024-03-01") or the basic form
- * ("20240301"), or the month or year alone; then, after "T" or a space, hours with optional minutes
- * and seconds, a fraction of the last of them, and an optional "Z" or offset ("+08:00", "+0800",
- * "-05").
+ * parseISO reads a time with a zone it cannot read ("+8", "Z+08:00") as UTC, and a date followed
+ * by an empty time ("2024-03-01T", "2024-03-01Z") as midnight. Such a value is not a date-time the
+ * backend writes, so it shows nothing rather than a day that may be wrong: the time (after "T" or
+ * a space) must be there, and what follows it must be "Z" or an offset.
  */
-const ISO_DATE_TIME =
-  /^(\d{4}|[+-]\d{6})(?:-?(?:(\d{3})|(\d{2})(?:-?(\d{2}))?|W(\d{2})(?:-?(\d))?))?(?:[T ](\d{2})(?::?(\d{2}))?(?::?(\d{2}))?([.,]\d+)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+const TIME_AND_ZONE = /[T ]([^Z+-]*)([Z+-].*)?$/;
+const OFFSET = /^(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
 
-const HOUR_MS = 3_600_000;
-
-/** The midnight (UTC) that starts `day` of `month` (both from 1) of `year`, in milliseconds. */
-function utcDay(year: number, month: number, day: number): number {
-  // setUTCFullYear, since Date.UTC reads the years 0 to 99 as 1900 to 1999.
-  return new Date(0).setUTCFullYear(year, month - 1, day);
+/** Whether the value names an instant (it has a zone or offset); undefined when it is unreadable. */
+function isZoned(value: string): boolean | undefined {
+  const m = TIME_AND_ZONE.exec(value);
+  if (!m) return /z/i.test(value) ? undefined : false;
+  if (m[1] === '') return undefined;
+  if (m[2] === undefined) return false;
+  return OFFSET.test(m[2]) ? true : undefined;
 }
-
-const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
 
 /**
  * The day of an ISO 8601 date-time as "yyyy-MM-dd". A value with a zone or offset is an instant
@@ -175,47 +179,15 @@ const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year
  */
 export function formatDate(value: string): string {
   if (typeof value !== 'string') return '';
-  const m = ISO_DATE_TIME.exec(value.trim());
-  if (!m) return '';
-  const year = Number(m[1]);
-  let day: number;
-  if (m[5] !== undefined) {
-    // The week date: week 1 is the week (Monday first) that holds 4 January.
-    const week = Number(m[5]);
-    const weekday = Number(m[6] ?? 1);
-    if (week < 1 || week > 53 || weekday < 1 || weekday > 7) return '';
-    const jan4 = utcDay(year, 1, 4);
-    day = jan4 + ((week - 1) * 7 + weekday - (new Date(jan4).getUTCDay() || 7)) * 24 * HOUR_MS;
-  } else if (m[2] !== undefined) {
-    const ordinal = Number(m[2]);
-    if (ordinal < 1 || ordinal > (isLeapYear(year) ? 366 : 365)) return '';
-    day = utcDay(year, 1, ordinal);
-  } else {
-    const month = Number(m[3] ?? 1);
-    const date = Number(m[4] ?? 1);
-    day = utcDay(year, month, date);
-    // A day past the month's end rolls over into the next month.
-    if (month < 1 || month > 12 || date < 1 || new Date(day).getUTCDate() !== date) return '';
-  }
-  let time = 0;
-  if (m[7] !== undefined) {
-    const parts = [m[7], m[8], m[9]].filter((part) => part !== undefined).map(Number);
-    // The fraction belongs to the last part written.
-    parts[parts.length - 1]! += Number(`0${(m[10] ?? '').replace(',', '.')}`);
-    const [hours, minutes = 0, seconds = 0] = parts as [number, number?, number?];
-    if (hours > 24 || minutes >= 60 || seconds >= 60) return '';
-    if (hours === 24 && minutes + seconds > 0) return '';
-    time = hours * HOUR_MS + minutes * 60_000 + seconds * 1000;
-    if (m[12] !== undefined) {
-      const offsetMinutes = Number(m[14] ?? 0);
-      if (offsetMinutes >= 60) return '';
-      time -= (m[12] === '+' ? 1 : -1) * (Number(m[13]) * HOUR_MS + offsetMinutes * 60_000);
-    }
-  }
-  const shown = new Date(day + time);
-  const y = shown.getUTCFullYear();
-  if (Number.isNaN(y)) return '';
-  // "yyyy" is the year of the era: the year before 1 is 1 (BC), not 0.
-  const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(y > 0 ? y : 1 - y, 4)}-${pad(shown.getUTCMonth() + 1, 2)}-${pad(shown.getUTCDate(), 2)}`;
+  const text = value.trim();
+  const zoned = isZoned(text);
+  if (zoned === undefined) return '';
+  const date = parseISO(text);
+  if (Number.isNaN(date.getTime())) return '';
+  if (!zoned) return format(date, DAY);
+  // format writes the phone's own day: hand it a local date on the instant's UTC day.
+  const day = new Date(0);
+  day.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  day.setHours(0, 0, 0, 0);
+  return Number.isNaN(day.getTime()) ? '' : format(day, DAY);
 }

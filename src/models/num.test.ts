@@ -1,5 +1,6 @@
+import { parseJson } from '@/api/json';
+
 import { formatAsReceived, formatTwoDecimals } from './format';
-import { parseJson } from './json';
 import { Num, asNum, numOf } from './num';
 
 /** The number as the backend wrote it, through the real body parser. */

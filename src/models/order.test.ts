@@ -1,7 +1,4 @@
-import { DecodeError } from './codec';
-import { formatAsReceived, formatTwoDecimals } from './format';
-import { parseJson, stringifyJson } from './json';
-import { Coupon, Order_buy, Order_credit, Rule_coupon } from './order';
+import { parseJson, stringifyJson } from '@/api/json';
 import {
   collectionItemJson as item,
   decodes,
@@ -11,7 +8,11 @@ import {
   refuses,
   ruleCouponJson as ruleCoupon,
   withKeys,
-} from './testing';
+} from '@/test/records';
+
+import { DecodeError } from './codec';
+import { formatAsReceived, formatTwoDecimals } from './format';
+import { Coupon, Order_buy, Order_credit, Rule_coupon } from './order';
 
 const coupon = {
   coupon_id: n('21'),

@@ -1,6 +1,7 @@
+import { decodes, expectRoundTrip, n, received, refuses, withKeys } from '@/test/records';
+
 import { DecodeError } from './codec';
 import { formatAsReceived } from './format';
-import { decodes, expectRoundTrip, n, received, refuses, withKeys } from './testing';
 import { Global, Transaction_wallet, User, User_invite, Wallet } from './user';
 
 const wallet = {

@@ -82,5 +82,9 @@ const globalRecord = defineRecord('Global', {
  * The backend's global settings. The app never receives one: its holder starts with none
  * (`Global | undefined`) and nothing reads it, so there is deliberately no `fromJson`.
  */
-export const Global = { schema: globalRecord.schema, toJson: globalRecord.toJson };
+export const Global = {
+  name: globalRecord.name,
+  schema: globalRecord.schema,
+  toJson: globalRecord.toJson,
+};
 export type Global = InferOutput<typeof Global.schema>;

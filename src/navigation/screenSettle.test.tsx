@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { parseJson } from '@/api/json';
 import { Collection_item } from '@/models/collection';
-import { parseJson } from '@/models/json';
 import { screenParams } from '@/navigation/params';
 import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson, collectionJson, couponJson } from '@/test/fixtures';

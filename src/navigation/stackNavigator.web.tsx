@@ -102,7 +102,11 @@ const Scene = memo(function Scene({ descriptor, focused, visible, background }: 
         { display: visible ? 'flex' : 'none', backgroundColor: background },
       ]}
     >
-      <View style={[styles.content, descriptor.options.contentStyle]}>{descriptor.render()}</View>
+      {/* Each screen is the page's main landmark; the pile's hidden screens are out of the
+          accessibility tree, so one main is exposed at a time. */}
+      <View role="main" style={[styles.content, descriptor.options.contentStyle]}>
+        {descriptor.render()}
+      </View>
     </View>
   );
 });

@@ -102,11 +102,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.black,
-    shadowOffset: { width: 3, height: 3 },
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    elevation: 3,
+    boxShadow: '3px 3px 8px rgba(0, 0, 0, 0.2)',
   },
   pillText: { color: colors.white, fontSize: 15 },
 });

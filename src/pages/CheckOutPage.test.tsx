@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { parseJson } from '@/api/json';
 import { AppLocalizationsZh } from '@/l10n';
 import { Collection_item } from '@/models/collection';
-import { parseJson } from '@/models/json';
 import { screenParams } from '@/navigation/params';
 import { navigationRef } from '@/navigation/RootNavigator';
 import { NO_COUPONS_TEXT } from '@/pages/CheckOutPage';

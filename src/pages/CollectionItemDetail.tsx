@@ -159,7 +159,6 @@ function DetailScreen({
       <View
         testID="CollectionItemDetail.topBar"
         style={[styles.topBar, { width }, barSolid && styles.topBarSolid]}
-        pointerEvents="box-none"
       >
         <TitleBar title="" onBack={() => navigation.goBack()} />
       </View>
@@ -186,7 +185,8 @@ function DetailScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  topBar: { position: 'absolute', top: 0, left: 0 },
+  // Only the bar's own controls take touches; the rest reaches the page below.
+  topBar: { position: 'absolute', top: 0, left: 0, pointerEvents: 'box-none' },
   topBarSolid: { backgroundColor: colors.white },
   name: {
     fontSize: 22,
@@ -229,11 +229,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.black,
-    shadowOffset: { width: 3, height: 3 },
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    elevation: 3,
+    boxShadow: '3px 3px 8px rgba(0, 0, 0, 0.2)',
   },
   pillText: { color: colors.white, fontSize: 16 },
 });

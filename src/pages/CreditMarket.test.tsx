@@ -4,6 +4,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { ruleCouponJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
 import { json, type LocalServer } from '@/test/localServer';
+import { startingWith } from '@/test/names';
 import { renderScreen, stackNames, TEST_TOKEN } from '@/test/renderScreen';
 import { gate, repliesHandled, until } from '@/test/wait';
 
@@ -20,8 +21,11 @@ beforeEach(async () => {
 afterEach(() => backend.close());
 
 const offerRequests = () => backend.requests.filter((r) => r.path === OFFERS);
+// A card's name begins with its title; these titles have no spaces.
 const titlesShown = () =>
-  screen.getAllByTestId('RuleCoupon').map((card) => card.props.accessibilityLabel);
+  screen
+    .getAllByTestId('RuleCoupon')
+    .map((card) => String(card.props.accessibilityLabel).split(' ')[0]);
 const open = () => renderScreen('CreditMarket', { backend, signedInAs: true });
 
 describe('CreditMarket', () => {
@@ -47,7 +51,8 @@ describe('CreditMarket', () => {
     await open();
     await screen.findByText('plain');
     const stockOf = (title: string) =>
-      within(screen.getByRole('button', { name: title })).getByText(/^\d/).props.children;
+      within(screen.getByRole('button', { name: startingWith(title) })).getByText(/^\d/).props
+        .children;
     expect(['none', 'twelve', 'plain'].map(stockOf)).toEqual(['0', '12.0', '88']);
   });
 
@@ -96,7 +101,7 @@ describe('CreditMarket', () => {
       }),
     });
     await open();
-    fireEvent.press(await screen.findByRole('button', { name: '丙' }));
+    fireEvent.press(await screen.findByRole('button', { name: startingWith('丙') }));
     await screen.findByRole('header', { name: '结算' });
     expect(stackNames()).toEqual(['CreditMarket', 'CreditCheckOutPage']);
     expect(screen.getByText('数量： 1个')).toBeOnTheScreen();

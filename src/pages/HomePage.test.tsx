@@ -5,6 +5,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
 import { json, type LocalServer } from '@/test/localServer';
+import { startingWith } from '@/test/names';
 import { renderScreen, stackNames } from '@/test/renderScreen';
 import { gate, repliesHandled, until } from '@/test/wait';
 
@@ -163,6 +164,11 @@ describe('HomePage', () => {
     expect(screen.getByText('限量')).toBeOnTheScreen();
     expect(screen.getByText('首发')).toBeOnTheScreen();
     expect(screen.getByText('云间工作室')).toBeOnTheScreen();
+    // The card is one button named by everything it shows, its name first, so a voice command of
+    // the visible name reaches it and a screen reader reads the card whole.
+    expect(screen.getByRole('button', { name: startingWith('星河·初见') })).toHaveAccessibleName(
+      '星河·初见 首发 限量 0 / 100 云间工作室 ¥ 39.90',
+    );
     fireEvent.press(screen.getByRole('button', { name: '提醒' }));
     fireEvent.press(screen.getByRole('button', { name: SHARE_LABEL }));
     await repliesHandled();

@@ -33,6 +33,7 @@ function MarketTabs({ controller }: { controller: TabController }) {
           onPress={() => controller.animateTo(index)}
           accessibilityRole="tab"
           accessibilityLabel={label}
+          accessibilityState={{ selected: index === selected }}
           aria-selected={index === selected}
         >
           <Text style={styles.tabLabel}>{label}</Text>

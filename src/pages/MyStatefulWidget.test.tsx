@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/RootNavigator';
 import { startAppBackend } from '@/test/appBackend';
@@ -74,6 +74,30 @@ describe('the tab shell', () => {
     expect(selectedTab()).toBe('我的');
     // Start 1; each Mine visit the shell's and the page's own refresh; the home visit the shell's.
     expect(accountRequests()).toHaveLength(1 + 2 + 1 + 2);
+  });
+
+  it('draws the bottom bar as a tablist of three tabs, only the selected one in the selected state', async () => {
+    await storeToken('tok-stored');
+    await renderApp();
+    await pause(50);
+    const bar = screen.getByTestId('BottomTabBar');
+    expect(bar).toHaveProp('accessibilityRole', 'tablist');
+    const tabs = within(bar).getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['主页', '藏品', '我的']);
+    const selectedIn = () =>
+      tabs.map(
+        (t) =>
+          within(bar).queryByRole('tab', { name: t.props.accessibilityLabel, selected: true }) !==
+          null,
+      );
+    expect(selectedIn()).toEqual([true, false, false]);
+    // The phones read the state from accessibilityState; the web build from aria-selected.
+    expect(tabs[0]).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+
+    fireEvent.press(tab('我的'));
+    await waitFor(() => expect(selectedTab()).toBe('我的'));
+    const after = within(screen.getByTestId('BottomTabBar')).getAllByRole('tab');
+    expect(after.map((t) => t.props.accessibilityState?.selected)).toEqual([false, false, true]);
   });
 
   it('labels the tabs by the device language; the middle one is Chinese everywhere', async () => {

@@ -23,7 +23,9 @@ describe('ProfileSettings', () => {
     async (locale, title, rows) => {
       await renderScreen('/profile-settings', { backend, locale });
       expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-      const tiles = rows.map((name) => screen.getByRole('button', { name }));
+      // A row's name is all it shows: the title, then the value.
+      const names = rows.map((row, i) => (i === 0 ? row : `${row} 内部测试`));
+      const tiles = names.map((name) => screen.getByRole('button', { name }));
       // Every value but the picture's is the placeholder.
       expect(within(tiles[0]!).queryByText('内部测试')).toBeNull();
       for (const tile of tiles.slice(1))
@@ -38,12 +40,12 @@ describe('ProfileSettings', () => {
               node.props.accessibilityLabel !== '返回')),
       );
       expect(drawn.map((node) => node.props.accessibilityLabel ?? '—')).toEqual([
-        rows[0],
+        names[0],
         '—',
-        rows[1],
+        names[1],
         '—',
-        rows[2],
-        rows[3],
+        names[2],
+        names[3],
       ]);
     },
   );

@@ -18,7 +18,7 @@ export function ProfileSettings() {
   const navigation = useAppNavigation();
   const l10n = useL10n();
   const placeholder = <Text style={styles.value}>{PLACEHOLDER_VALUE}</Text>;
-  const rows: { title: string; trailing: ReactNode; divider: boolean }[] = [
+  const rows: { title: string; trailing: ReactNode; trailingText?: string; divider: boolean }[] = [
     {
       title: l10n.profilePicture,
       trailing: (
@@ -28,9 +28,14 @@ export function ProfileSettings() {
       ),
       divider: true,
     },
-    { title: l10n.profileUserName, trailing: placeholder, divider: true },
-    { title: 'Number', trailing: placeholder, divider: false },
-    { title: '我的藏品', trailing: placeholder, divider: false },
+    {
+      title: l10n.profileUserName,
+      trailing: placeholder,
+      trailingText: PLACEHOLDER_VALUE,
+      divider: true,
+    },
+    { title: 'Number', trailing: placeholder, trailingText: PLACEHOLDER_VALUE, divider: false },
+    { title: '我的藏品', trailing: placeholder, trailingText: PLACEHOLDER_VALUE, divider: false },
   ];
   return (
     <View style={styles.screen}>
@@ -43,6 +48,7 @@ export function ProfileSettings() {
               title={row.title}
               onPress={nothing}
               trailing={row.trailing}
+              trailingText={row.trailingText}
               divider={row.divider}
             />
           ))}

@@ -124,7 +124,9 @@ describe('texts', () => {
 
   it('the airdrops show four cards, and a tap on one opens nothing', async () => {
     await openOverShell('/dropdown-details');
-    const cards = screen.getAllByRole('button', { name: 'text time 02:12:52' });
+    const cards = screen.getAllByRole('button', {
+      name: 'text 限量 1000份 time 02:12:52',
+    });
     expect(cards).toHaveLength(4);
     fireEvent.press(cards[0]!);
     expect(stack()).toEqual(['/', '/dropdown-details']);

@@ -70,6 +70,7 @@ describe('AuthProvider', () => {
     ['a refusal with "data" true', json(200, { data: true, msg: '登录已过期' })],
     ['an account that does not decode', json(200, { data: { user_id: 'u-1' } })],
     ['an error status', json(401, { msg: 'unauthorised' })],
+    ['an error status that carries an account', json(500, { data: userJson() })],
   ])('leaves the state alone after %s, but keeps the token stored', async (_name, handler) => {
     backend.handle({ 'GET /api/users': handler });
     const auth = new AuthProvider();

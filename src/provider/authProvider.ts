@@ -1,14 +1,11 @@
 import { ApiClient, createTransport } from '@/api/apiClient';
+import { readAccount } from '@/api/replies';
 import { User } from '@/models/user';
 import { getPreferences } from '@/platform/preferences';
 import { TOKEN_KEY } from '@/platform/preferencesTypes';
 import { watchStoredToken } from '@/platform/storedTokenWatch';
 
 import { Observable } from './observable';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The app-wide authentication state: who is signed in, with which token. */
 export class AuthProvider extends Observable {
@@ -52,20 +49,15 @@ export class AuthProvider extends Observable {
       // must not bring back an account older than one already shown, such as the unverified
       // account after a real-name verification.
       if (request < this.applied) return;
-      const body = reply?.data;
-      if (!isObject(body)) return;
-      if (body.data === true) {
-        console.debug(typeof body.msg === 'string' ? body.msg : String(body.msg));
+      const outcome = readAccount(reply, User);
+      if (outcome.kind === 'refused') {
+        // The user sees nothing of it; the reason goes to the debug log only.
+        console.debug(String(outcome.msg));
         return;
       }
-      let account: User;
-      try {
-        account = User.fromJson(body.data);
-      } catch {
-        return;
-      }
+      if (outcome.kind === 'none') return;
       this.applied = request;
-      this.setUser(account);
+      this.setUser(outcome.value);
       this.signedIn = true;
       this.notify();
     });

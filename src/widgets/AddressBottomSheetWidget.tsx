@@ -5,6 +5,7 @@ import { colors } from '@/constants/colors';
 import { AddressList, ListDummyData } from './AddressList';
 
 export const SHEET_HEADING = '编辑';
+const WHEEL_LABEL = '地址';
 const WHEEL_HEIGHT = 180;
 const ROW_HEIGHT = 40;
 
@@ -37,6 +38,14 @@ export function AddressBottomSheetWidget() {
         decelerationRate="fast"
         showsVerticalScrollIndicator={false}
         accessibilityRole="adjustable"
+        accessibilityLabel={WHEEL_LABEL}
+        // The wheel always stands on the first row: turning it chooses nothing yet.
+        aria-valuemin={0}
+        aria-valuemax={addressRows.length - 1}
+        aria-valuenow={0}
+        aria-valuetext={MAIN}
+        // Keyboard users reach the wheel to scroll it.
+        focusable
       >
         {addressRows.map((row) => (
           <View

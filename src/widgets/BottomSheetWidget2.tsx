@@ -29,7 +29,7 @@ export interface BottomSheetWidget2Props {
 /** A rule sheet of the item detail screens: its title and one row per rule, in order. */
 export function BottomSheetWidget2({ visible, onClose, title, rows }: BottomSheetWidget2Props) {
   return (
-    <ModalSheet visible={visible} onClose={onClose}>
+    <ModalSheet visible={visible} label={title} onClose={onClose}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -16,7 +16,10 @@ const icons: readonly ImageSourcePropType[] = [
   require('../../assets/images/tab_person.png'),
 ];
 
-/** The shell's white bottom bar: house, anchor and person. */
+/**
+ * The shell's white bottom bar: house, anchor and person. A `tablist` of `tab`s, each with its
+ * selected state, also as `aria-selected` for the web build, which drops `accessibilityState`.
+ */
 export function BottomTabBar({
   selectedIndex,
   onTap,
@@ -30,7 +33,7 @@ export function BottomTabBar({
   return (
     <View
       style={[styles.bar, { paddingBottom: insets.bottom }]}
-      accessibilityRole="tabbar"
+      accessibilityRole="tablist"
       testID="BottomTabBar"
     >
       {labels.map((label, index) => {
@@ -43,9 +46,10 @@ export function BottomTabBar({
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityLabel={label}
+            accessibilityState={{ selected }}
             aria-selected={selected}
           >
-            <Image source={icons[index]!} style={[styles.icon, { tintColor: color }]} />
+            <Image source={icons[index]!} style={styles.icon} tintColor={color} />
             <Text style={[styles.label, { color }]}>{label}</Text>
           </Pressable>
         );

@@ -5,9 +5,11 @@ import { colors } from '@/constants/colors';
 import type { Collection_item } from '@/models/collection';
 import { formatAsReceived } from '@/models/format';
 
+import { cardLabel } from './cardLabel';
 import { NetImage } from './kit/NetImage';
 
 export const REMIND_TEXT = '提醒';
+const LIMITED_TEXT = '限量';
 
 /** The picture is as high as the window is wide, less 60. */
 const pictureHeight = (windowWidth: number) => Math.max(0, windowWidth - 60);
@@ -43,9 +45,22 @@ export const CollectionItem = memo(function CollectionItem({
   data,
 }: CollectionItemProps) {
   const { width } = useWindowDimensions();
+  const countText = `${formatAsReceived(data.stock)} / ${formatAsReceived(data.total_supply)}`;
+  const price = `¥ ${priceText}`;
   return (
     <View style={styles.card} testID="CollectionItem">
-      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={name}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel(
+          name,
+          data.label,
+          LIMITED_TEXT,
+          countText,
+          creatorName,
+          price,
+        )}
+      >
         <NetImage uri={imageUrl} style={{ height: pictureHeight(width) }} />
         <View style={styles.lines}>
           <View style={styles.row}>
@@ -57,10 +72,8 @@ export const CollectionItem = memo(function CollectionItem({
             </Text>
           </View>
           <View style={styles.strip}>
-            <Text style={styles.limited}>限量</Text>
-            <Text style={styles.count}>
-              {`${formatAsReceived(data.stock)} / ${formatAsReceived(data.total_supply)}`}
-            </Text>
+            <Text style={styles.limited}>{LIMITED_TEXT}</Text>
+            <Text style={styles.count}>{countText}</Text>
           </View>
           <View style={styles.row}>
             <NetImage uri={creatorAvatarUrl} style={styles.avatar} />
@@ -68,7 +81,10 @@ export const CollectionItem = memo(function CollectionItem({
               {creatorName}
             </Text>
             <View style={styles.space} />
-            <Text style={styles.price}>{`¥ ${priceText}`}</Text>
+            {/* A price too long for the row ends in an ellipsis rather than pushing the creator out. */}
+            <Text style={styles.price} numberOfLines={1}>
+              {price}
+            </Text>
           </View>
         </View>
       </Pressable>
@@ -121,7 +137,7 @@ const styles = StyleSheet.create({
   avatar: { width: 20, height: 20, borderRadius: 10 },
   creator: { fontSize: 13, color: colors.bodyTextColor2, flexShrink: 1 },
   space: { flex: 1 },
-  price: { fontSize: 20, color: colors.bodyTextColor, fontWeight: '600' },
+  price: { fontSize: 20, color: colors.bodyTextColor, fontWeight: '600', flexShrink: 1 },
   badge: {
     position: 'absolute',
     top: 12,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { Collection_item } from '@/models/collection';
-import { collectionItemJson, received } from '@/models/testing';
+import { collectionItemJson, received } from '@/test/records';
 
 import { CollectionProductItem } from './CollectionProductItem';
 import { IMAGE_FAILED_TEXT } from './kit/NetImage';

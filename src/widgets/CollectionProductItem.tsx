@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '@/constants/colors';
 import type { Collection_item } from '@/models/collection';
 
+import { cardLabel } from './cardLabel';
 import { NetImage } from './kit/NetImage';
 
 export const PRODUCT_DESCRIPTION = 'this is the description';
@@ -29,7 +30,7 @@ export function CollectionProductItem({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={item_name}
+      accessibilityLabel={cardLabel(item_name, creator_name, PRODUCT_DESCRIPTION, price)}
       android_ripple={ripple}
       style={styles.cell}
     >

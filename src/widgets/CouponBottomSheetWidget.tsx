@@ -56,7 +56,7 @@ export function CouponBottomSheetWidget({
     onClose();
   };
   return (
-    <ModalSheet visible onClose={onClose}>
+    <ModalSheet visible label={title} onClose={onClose}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -4,7 +4,10 @@ import { colors } from '@/constants/colors';
 import type { Nft } from '@/models/collection';
 import { formatAsReceived } from '@/models/format';
 
+import { cardLabel } from './cardLabel';
 import { NetImage } from './kit/NetImage';
+
+const SERIAL_HEAD = '编号';
 
 /** "7 / 100": the copy's number within the collection's supply. */
 export function serialText(nft: Nft): string {
@@ -13,11 +16,13 @@ export function serialText(nft: Nft): string {
 
 /** One owned collectible or blind box in the grid; the whole card opens its detail. */
 export function NftTile({ data, onTap }: { data: Nft; onTap: (nft: Nft) => void }) {
+  const rarity = `${data.rarity} 级`;
+  const serial = serialText(data);
   return (
     <Pressable
       onPress={() => onTap(data)}
       accessibilityRole="button"
-      accessibilityLabel={data.sku.sku_name}
+      accessibilityLabel={cardLabel(data.sku.sku_name, rarity, SERIAL_HEAD, serial)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="NftTile"
     >
@@ -26,15 +31,15 @@ export function NftTile({ data, onTap }: { data: Nft; onTap: (nft: Nft) => void 
         {data.sku.sku_name}
       </Text>
       <View style={styles.rarity}>
-        <Text style={styles.rarityText}>{`${data.rarity} 级`}</Text>
+        <Text style={styles.rarityText}>{rarity}</Text>
       </View>
       <View style={styles.serial}>
         <View style={styles.serialHead}>
-          <Text style={styles.serialHeadText}>编号</Text>
+          <Text style={styles.serialHeadText}>{SERIAL_HEAD}</Text>
         </View>
         <View style={styles.serialBody}>
           <Text style={styles.serialText} numberOfLines={1}>
-            {serialText(data)}
+            {serial}
           </Text>
         </View>
       </View>

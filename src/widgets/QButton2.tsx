@@ -52,8 +52,7 @@ export function QButton2({
           colors={[colors.buttonGradientStart, colors.buttonGradientEnd]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
+          style={styles.gradient}
         />
       ) : null}
       <Pressable
@@ -77,6 +76,7 @@ export function QButton2({
 const ripple = { color: 'rgba(0, 0, 0, 0.12)' } as const;
 
 const styles = StyleSheet.create({
+  gradient: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   frame: {
     height: 40,
     borderRadius: 30,

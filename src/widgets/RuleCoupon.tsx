@@ -4,7 +4,10 @@ import { colors } from '@/constants/colors';
 import { formatAsReceived } from '@/models/format';
 import type { Rule_coupon } from '@/models/order';
 
+import { cardLabel } from './cardLabel';
 import { NetImage } from './kit/NetImage';
+
+const LIMITED_TEXT = '限量';
 
 /** The list around the cards is inset by this much on each side. */
 const LIST_INSET = 10;
@@ -38,7 +41,7 @@ export function RuleCoupon({ title, stockText, picture, data, onTap }: RuleCoupo
     <Pressable
       onPress={() => onTap(data)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={cardLabel(title, LIMITED_TEXT, stockText)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="RuleCoupon"
     >
@@ -49,7 +52,7 @@ export function RuleCoupon({ title, stockText, picture, data, onTap }: RuleCoupo
       <Text style={styles.title}>{title}</Text>
       <View style={styles.label}>
         <View style={styles.limited}>
-          <Text style={styles.limitedText}>限量</Text>
+          <Text style={styles.limitedText}>{LIMITED_TEXT}</Text>
         </View>
         <View style={styles.stock}>
           <Text style={styles.stockText} numberOfLines={1}>

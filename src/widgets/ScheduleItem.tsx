@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 
 import { imageByFileName, images } from '../../assets/images';
+import { cardLabel } from './cardLabel';
 
 export const SCHEDULE_CLOCK = '12:30';
 export const SCHEDULE_TAG = '限量';
@@ -24,43 +25,45 @@ export function ScheduleItem({ title, time, image, onTap }: ScheduleItemProps) {
   return (
     <View style={styles.item}>
       <Text style={styles.clock}>{SCHEDULE_CLOCK}</Text>
-      <Pressable
-        onPress={onTap}
-        accessibilityRole="button"
-        accessibilityLabel={`${title} ${time}`}
-        android_ripple={ripple}
-        style={styles.card}
-      >
+      {/* The badge sits on the card beside its button: it names nothing the card opens. */}
+      <View style={styles.card}>
         <LinearGradient
           colors={[colors.white, '#F6F1E4']}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
+          style={styles.backdrop}
         />
-        {source ? (
-          <Image source={source} style={styles.picture} />
-        ) : (
-          <View style={styles.picture} />
-        )}
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-          <View style={styles.tag}>
-            <Text style={styles.tagWord}>{SCHEDULE_TAG}</Text>
-            <Text style={styles.tagAmount}>{SCHEDULE_AMOUNT}</Text>
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={cardLabel(title, SCHEDULE_TAG, SCHEDULE_AMOUNT, time)}
+          android_ripple={ripple}
+          style={styles.press}
+        >
+          {source ? (
+            <Image source={source} style={styles.picture} />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <View style={styles.tag}>
+              <Text style={styles.tagWord}>{SCHEDULE_TAG}</Text>
+              <Text style={styles.tagAmount}>{SCHEDULE_AMOUNT}</Text>
+            </View>
+            <View style={styles.space} />
+            <Text style={styles.time} numberOfLines={1}>
+              {time}
+            </Text>
           </View>
-          <View style={styles.space} />
-          <Text style={styles.time} numberOfLines={1}>
-            {time}
-          </Text>
-        </View>
+        </Pressable>
         <View style={styles.badge}>
-          <Image source={images.bell} style={styles.bell} />
+          <Image source={images.bell} style={styles.bell} tintColor={colors.golderC} />
           <Text style={styles.badgeText}>{SCHEDULE_BADGE}</Text>
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -68,6 +71,7 @@ export function ScheduleItem({ title, time, image, onTap }: ScheduleItemProps) {
 const ripple = { color: 'rgba(0, 0, 0, 0.12)' } as const;
 
 const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   item: { marginVertical: 8 },
   clock: { fontSize: 16, color: colors.bodyTextColor, marginBottom: 6 },
   card: {
@@ -76,12 +80,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    elevation: 3,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
   },
+  press: { flex: 1, flexDirection: 'row' },
   picture: { width: 100, height: 100, borderRadius: 8, backgroundColor: '#E6E6E6' },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 18, color: colors.bodyTextColor },
@@ -116,12 +117,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 6,
     backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    elevation: 2,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.1)',
   },
-  bell: { width: 14, height: 14, tintColor: colors.golderC, marginRight: 4 },
+  bell: { width: 14, height: 14, marginRight: 4 },
   badgeText: { fontSize: 12, color: colors.golderC },
 });

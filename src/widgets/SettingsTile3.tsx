@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
+import { cardLabel } from './cardLabel';
 import { pressedLook, splash, TileArrow } from './tileArrow';
 
 export interface SettingsTile3Props {
@@ -21,7 +22,7 @@ export function SettingsTile3({ title, onPress, trailing, divider }: SettingsTil
         onPress={onPress}
         android_ripple={splash}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={cardLabel(title, trailing)}
         style={({ pressed }) => [styles.row, pressed && pressedLook]}
       >
         <Text style={styles.title} numberOfLines={1}>

@@ -12,7 +12,7 @@ export const BACK_BUTTON_LABEL = '返回';
 export function TransparentTopBar({ onBack }: { onBack: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.topBar, { paddingTop: insets.top }]} pointerEvents="box-none">
+    <View style={[styles.topBar, { paddingTop: insets.top }]}>
       <Pressable
         onPress={onBack}
         hitSlop={8}
@@ -27,7 +27,14 @@ export function TransparentTopBar({ onBack }: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'transparent',
+    pointerEvents: 'box-none',
+  },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
 });

@@ -104,9 +104,15 @@ describe.each([
       <SettingsTile3 title="支付方式" onPress={onPress} trailing="积分余额" divider={false} />
     ),
     '支付方式',
+    '支付方式 积分余额',
   ],
-  ['Tile4', (onPress: () => void) => <Tile4 title="购买须知" onPress={onPress} />, '购买须知'],
-])('%s', (_, make, title) => {
+  [
+    'Tile4',
+    (onPress: () => void) => <Tile4 title="购买须知" onPress={onPress} />,
+    '购买须知',
+    '购买须知',
+  ],
+])('%s', (_, make, title, name) => {
   it('runs its action on a tap on the title', () => {
     const onPress = jest.fn();
     render(make(onPress));
@@ -123,9 +129,9 @@ describe.each([
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('is one control: a single button named by its title, the arrow hidden from screen readers', () => {
+  it('is one control: a single button named by what it shows, the arrow hidden from screen readers', () => {
     render(make(() => undefined));
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([title]);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([name]);
     expect(screen.queryByTestId('TileArrow')).toBeNull();
     expect(screen.getByTestId('TileArrow', { includeHiddenElements: true })).not.toHaveProp(
       'accessibilityRole',

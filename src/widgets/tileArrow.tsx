@@ -29,7 +29,12 @@ export function TileArrow() {
       hitSlop={8}
       style={styles.button}
     >
-      <Image source={images.arrowForward} style={styles.arrow} accessibilityIgnoresInvertColors />
+      <Image
+        source={images.arrowForward}
+        style={styles.arrow}
+        tintColor={colors.bodyTextColor}
+        accessibilityIgnoresInvertColors
+      />
     </Pressable>
   );
 }
@@ -38,5 +43,5 @@ function noop(): void {}
 
 const styles = StyleSheet.create({
   button: { padding: 8, marginLeft: 4 },
-  arrow: { width: 18, height: 18, tintColor: colors.bodyTextColor },
+  arrow: { width: 18, height: 18 },
 });

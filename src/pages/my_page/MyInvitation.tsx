@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NONE, ok, readBody, refused } from '@/api/replies';
 import type { ApiReply } from '@/api/transport';
@@ -11,6 +11,7 @@ import { pushByRouteName } from '@/navigation/navigate';
 import { useAppNavigation } from '@/navigation/params';
 import { type OpeningAccount, useOpeningAccount } from '@/pages/my_page/useOpeningAccount';
 import { EmptyLine } from '@/widgets/kit/EmptyLine';
+import { NamedModal } from '@/widgets/kit/NamedModal';
 import { NetImage } from '@/widgets/kit/NetImage';
 import { PullList } from '@/widgets/kit/PullList';
 import { TitleBar } from '@/widgets/kit/TitleBar';
@@ -25,6 +26,7 @@ export const VERIFIED_TEXT = '完成实名认证';
 export const NOT_VERIFIED_TEXT = '未实名认证';
 export const CONFIRM_TEXT = '确认';
 export const SHARE_POSTER_LABEL = '分享海报';
+const INVITE_CODE_DIALOG = '邀请码';
 export const NO_INVITATIONS_TEXT = '暂无邀请记录';
 /** The amber of the dialog's button. */
 const AMBER = '#FFC107';
@@ -123,7 +125,12 @@ function InvitedRow({ user }: { user: User_invite }) {
         <Text style={styles.rowTitle}>{user.phone_num}</Text>
         <Text style={styles.rowSubtitle}>{user.is_kyc ? VERIFIED_TEXT : NOT_VERIFIED_TEXT}</Text>
       </View>
-      <Image source={images.arrowForward} style={styles.chevron} accessible={false} />
+      <Image
+        source={images.arrowForward}
+        style={styles.chevron}
+        tintColor={colors.bodyTextColor}
+        accessible={false}
+      />
     </View>
   );
 }
@@ -142,7 +149,13 @@ function InviteCodeDialog({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <NamedModal
+      label={INVITE_CODE_DIALOG}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.scrim} accessibilityViewIsModal>
         <ScrollView contentContainerStyle={styles.dialogScroll}>
           <View style={styles.dialog}>
@@ -168,7 +181,7 @@ function InviteCodeDialog({
           </View>
         </ScrollView>
       </View>
-    </Modal>
+    </NamedModal>
   );
 }
 
@@ -187,7 +200,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginHorizontal: 16 },
   rowTitle: { fontSize: 16, color: colors.bodyTextColor },
   rowSubtitle: { marginTop: 2, fontSize: 14, color: colors.bodyTextColor2 },
-  chevron: { width: 18, height: 18, tintColor: colors.bodyTextColor },
+  chevron: { width: 18, height: 18 },
   rowGap: { height: 20 },
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.26)' },
   dialogScroll: {

@@ -199,7 +199,12 @@ function AccountCard({ user, onBanner }: { user: User; onBanner: () => void }) {
           </Text>
         </View>
         {/* The arrow leads nowhere yet, so it is drawn without being offered as a control. */}
-        <Image source={images.arrowForward} style={styles.arrow} accessible={false} />
+        <Image
+          source={images.arrowForward}
+          style={styles.arrow}
+          tintColor={colors.bodyTextColor}
+          accessible={false}
+        />
       </View>
       <Pressable
         onPress={onBanner}
@@ -259,7 +264,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFC107', fontSize: 10, fontWeight: 'bold' },
   wallet: { marginTop: 6, fontSize: 12, maxWidth: 220, color: colors.bodyTextColor2 },
-  arrow: { width: 16, height: 16, tintColor: colors.bodyTextColor },
+  arrow: { width: 16, height: 16 },
   banner: { marginTop: 10 + 12, marginBottom: 12 },
   figures: {
     flexDirection: 'row',

@@ -6,6 +6,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { nftJson, skuJson } from '@/test/fixtures';
 import { pullToRefresh } from '@/test/gestures';
 import { type Handler, json, type LocalServer } from '@/test/localServer';
+import { startingWith } from '@/test/names';
 import { renderScreen, stackNames, TEST_TOKEN } from '@/test/renderScreen';
 import { gate, repliesHandled, settle, until } from '@/test/wait';
 
@@ -253,6 +254,8 @@ describe('NFTPage: the grid', () => {
     expect(within(tile).getByText('SR 级')).toBeOnTheScreen();
     expect(within(tile).getByText('编号')).toBeOnTheScreen();
     expect(within(tile).getByText('7 / 100.0')).toBeOnTheScreen();
+    expect(tile).toHaveAccessibleName('金鲤 SR 级 编号 7 / 100.0');
+    expect(screen.getByRole('button', { name: startingWith('金鲤') })).toBe(tile);
   });
 
   it('a tap opens the detail of that tile, pushed with the record', async () => {

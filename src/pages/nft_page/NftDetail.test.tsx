@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { parseJson } from '@/api/json';
 import { Nft } from '@/models/collection';
-import { parseJson } from '@/models/json';
 import { screenParams } from '@/navigation/params';
 import { startAppBackend } from '@/test/appBackend';
 import { nftJson, skuJson } from '@/test/fixtures';

@@ -26,7 +26,8 @@ export function NftDetail() {
   const { nft } = args;
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {/* Nothing inside takes focus, so the text scrolls from the keyboard only if it does. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} focusable>
         <PictureCarousel pictures={[nft.sku.sku_avatar]} label={nft.sku.sku_name} />
         <Text style={styles.name}>{nft.sku.sku_name}</Text>
         <Text style={[styles.line, styles.serial]}>{`编号：${serialText(nft)}`}</Text>
@@ -46,7 +47,7 @@ export function NftDetail() {
         <View style={styles.foot} />
       </ScrollView>
       {/* The picture runs up behind the bar. */}
-      <View style={styles.bar} pointerEvents="box-none">
+      <View style={styles.bar}>
         <TitleBar title="" onBack={() => navigation.goBack()} />
       </View>
       <BottomBarButton label="转赠" onPress={() => showToast(TRANSFER_CLOSED_TEXT)} />
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
   name: {
     marginTop: 12,
     textAlign: 'center',

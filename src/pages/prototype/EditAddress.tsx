@@ -1,10 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
-import { AddressBottomSheetWidget } from '@/widgets/AddressBottomSheetWidget';
+import { AddressBottomSheetWidget, SHEET_HEADING } from '@/widgets/AddressBottomSheetWidget';
 import { FlagStream } from '@/widgets/flagStream';
+import { NamedModal } from '@/widgets/kit/NamedModal';
 import { QButton2, QButton2Looks } from '@/widgets/QButton2';
 import { SoftSwitch } from '@/widgets/SoftSwitch';
 
@@ -39,7 +40,13 @@ function AddressField({ label }: { label: string }) {
 function AddressSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <NamedModal
+      label={SHEET_HEADING}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.sheetFrame}>
         <Pressable
           style={styles.backdrop}
@@ -51,7 +58,7 @@ function AddressSheet({ visible, onClose }: { visible: boolean; onClose: () => v
           <AddressBottomSheetWidget />
         </View>
       </View>
-    </Modal>
+    </NamedModal>
   );
 }
 

@@ -24,7 +24,7 @@ export function OrderDetail() {
     <SampleScreen title={ORDER_DETAIL_TITLE} backCloses>
       <View style={styles.centre}>
         <View style={styles.tick}>
-          <Image source={images.check} style={styles.tickIcon} />
+          <Image source={images.check} style={styles.tickIcon} tintColor={colors.white} />
         </View>
         <Text style={styles.delivered}>{ORDER_DELIVERED}</Text>
       </View>
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tickIcon: { width: 36, height: 36, tintColor: colors.white },
+  tickIcon: { width: 36, height: 36 },
   delivered: { marginTop: 12, fontSize: 22, fontWeight: 'bold', color: colors.bodyTextColor },
   card: {
     flexDirection: 'row',

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { parseJson } from '@/api/json';
 import { Collection_item } from '@/models/collection';
-import { parseJson } from '@/models/json';
 import { Rule_coupon } from '@/models/order';
 import { screenParams } from '@/navigation/params';
 import { navigationRef } from '@/navigation/RootNavigator';

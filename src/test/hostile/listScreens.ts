@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { parseJson } from '@/api/json';
 import { Collection_item } from '@/models/collection';
 import { formatDate } from '@/models/format';
-import { parseJson } from '@/models/json';
 import { screenParams } from '@/navigation/params';
 import type { ScreenName } from '@/navigation/routeTable';
 import { CHOOSE_COUPON_TEXT } from '@/pages/CheckOutPage';

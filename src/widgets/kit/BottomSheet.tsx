@@ -1,18 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
 
 import { images } from '../../../assets/images';
+import { NamedModal } from './NamedModal';
 import { useCoversScreen } from './settle';
 
 export const SHEET_CLOSE_LABEL = '关闭';
@@ -47,7 +40,7 @@ export function SheetPanel({
         accessibilityLabel={SHEET_CLOSE_LABEL}
         style={styles.close}
       >
-        <Image source={images.close} style={styles.closeIcon} />
+        <Image source={images.close} style={styles.closeIcon} tintColor={colors.bodyTextColor} />
       </Pressable>
     </View>
   );
@@ -60,24 +53,33 @@ export function SheetPanel({
  */
 export function ModalSheet({
   visible,
+  label,
   onClose,
   children,
   footer,
 }: {
   visible: boolean;
+  /** The sheet's name for screen readers: its title. */
+  label: string;
   onClose: () => void;
   children: ReactNode;
   footer?: ReactNode;
 }) {
   useCoversScreen(visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <NamedModal
+      label={label}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <SheetGround onClose={onClose}>
         <SheetPanel onClose={onClose} footer={footer}>
           {children}
         </SheetPanel>
       </SheetGround>
-    </Modal>
+    </NamedModal>
   );
 }
 
@@ -107,5 +109,5 @@ const styles = StyleSheet.create({
   },
   body: { paddingBottom: 8 },
   close: { position: 'absolute', top: 12, right: 12, padding: 4 },
-  closeIcon: { width: 20, height: 20, tintColor: colors.bodyTextColor },
+  closeIcon: { width: 20, height: 20 },
 });

@@ -57,7 +57,10 @@ export function NetImage({
               : undefined
           }
           accessible={accessibilityLabel !== undefined}
-          accessibilityLabel={accessibilityLabel}
+          // A picture without a label is decoration (a card's own text names it). The web build
+          // writes the label as the picture's alt, and an empty one says so; expo-image ignores
+          // its `alt` prop once the picture has loaded.
+          accessibilityLabel={accessibilityLabel ?? ''}
           transition={120}
         />
       )}

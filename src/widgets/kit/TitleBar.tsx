@@ -37,11 +37,16 @@ export function TitleBar({ title, onBack, light = false, right, noBack = false }
             accessibilityLabel={BACK_ARROW_LABEL}
             style={styles.back}
           >
-            <Image source={images.arrowBack} style={[styles.backIcon, { tintColor: tint }]} />
+            <Image source={images.arrowBack} style={styles.backIcon} tintColor={tint} />
           </Pressable>
         )}
       </View>
-      <Text style={[styles.title, { color: tint }]} numberOfLines={1} accessibilityRole="header">
+      {/* A bar without a title (over a picture) is no heading: an empty one says nothing. */}
+      <Text
+        style={[styles.title, { color: tint }]}
+        numberOfLines={1}
+        accessibilityRole={title === '' ? undefined : 'header'}
+      >
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>

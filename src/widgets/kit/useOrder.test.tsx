@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { parseJson } from '@/api/json';
 import { AppLocalizationsEn, AppLocalizationsZh } from '@/l10n';
 import { Collection_item } from '@/models/collection';
-import { parseJson } from '@/models/json';
 import { Rule_coupon } from '@/models/order';
 import { screenParams } from '@/navigation/params';
 import { startAppBackend } from '@/test/appBackend';

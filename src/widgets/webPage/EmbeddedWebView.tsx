@@ -52,6 +52,10 @@ function loadWebView(): typeof WebViewPackage.WebView {
  * The phone's embedded browser. The first load goes out without extra headers; as soon as the
  * native view exists, a token page loads the same address again with `Authorization`, and that
  * second load is what stays on screen.
+ *
+ * A native web view ignores a new source whose address is the one it already shows or loads,
+ * whatever its headers: iOS and Android both compare the address only. The load with the token
+ * therefore goes to a native view of its own, which replaces the first.
  */
 export function EmbeddedWebView({ address, title, authorization }: EmbeddedWebViewProps) {
   const [source, setSource] = useState<Source>(() => ({ uri: address }));
@@ -69,6 +73,7 @@ export function EmbeddedWebView({ address, title, authorization }: EmbeddedWebVi
   const WebView = loadWebView();
   return (
     <WebView
+      key={'headers' in source ? 'with-token' : 'plain'}
       ref={onViewCreated}
       source={source}
       javaScriptEnabled

@@ -42,6 +42,7 @@ export function WebPage({ title, address, token, onBack }: WebPageProps) {
           <Image
             source={images.arrowBack}
             style={styles.backIcon}
+            tintColor={colors.white}
             accessibilityIgnoresInvertColors
           />
         </Pressable>
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { backgroundColor: colors.black, flexDirection: 'row', alignItems: 'center' },
   back: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
-  backIcon: { width: 20, height: 20, tintColor: colors.white },
+  backIcon: { width: 20, height: 20 },
   title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginRight: 16 },
 });

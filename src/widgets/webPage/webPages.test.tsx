@@ -1,7 +1,7 @@
 /**
  * The web pages through the real react-native-webview JavaScript: only its native pieces are
- * stood in for, and the stand-in for the native view records every `source` it is handed, which
- * is what the phone's browser would load.
+ * stood in for, and the stand-in for the native view records every `source` it loads, which is
+ * what the phone's browser would request.
  */
 import {
   createNavigationContainerRef,
@@ -40,13 +40,18 @@ const mockLoads: RecordedSource[] = [];
 jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
   const React = require('react');
   const actual = jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent');
-  // A change of `source` on the native view is a new load; the same source again is not.
+  // A change of `source` on the native view is a new load, unless it names the address the view
+  // already shows: both phones' native views then drop it, headers and all.
   function RecordingWebView(props: { source: RecordedSource; ref?: unknown }) {
     const last = React.useRef(undefined);
+    const shown = React.useRef(undefined);
     const seen = JSON.stringify(props.source);
     if (last.current !== seen) {
       last.current = seen;
-      mockLoads.push(props.source);
+      if (shown.current !== props.source.uri) {
+        shown.current = props.source.uri;
+        mockLoads.push(props.source);
+      }
     }
     return React.createElement(actual.default, props);
   }

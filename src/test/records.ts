@@ -1,9 +1,10 @@
 /** Helpers for the record tests: replies as the backend writes them, and every decoder at once. */
 import { type GenericSchema, type InferOutput, safeParse } from 'valibot';
 
-import { DecodeError, type RecordCodec } from './codec';
-import { parseJson, stringifyJson } from './json';
-import { Num } from './num';
+import { parseJson, stringifyJson } from '@/api/json';
+import { DecodeError, type RecordCodec } from '@/models/codec';
+import { Num } from '@/models/num';
+
 import { fromJsonGeneral } from './tableDecoder';
 
 /** A number written exactly so ("100.0", "12345678901234567890"). */

@@ -1,6 +1,6 @@
 import { stringify } from 'lossless-json';
 
-import { Num } from './num';
+import { Num } from '@/models/num';
 
 /*
  * Reply bodies are parsed by the engine's JSON.parse whenever that loses nothing, and by the exact
@@ -39,8 +39,8 @@ const SAFE_NUMBER =
 const STRING = '"[^"\\\\]*(?:\\\\[^][^"\\\\]*)*"';
 const BETWEEN = '[^"\\d-]*';
 // Each step takes a string and, when one follows, the value after it: most of a reply is keys
-// with their values, and fewer, longer steps cost the engine less than one per token (about a
-// tenth less scan in Chromium). A run is 2,048 such steps, about 4,096 tokens.
+// with their values, and fewer, longer steps cost the engine less than one per token (measured in
+// docs/bench.md). A run is 2,048 such steps, about 4,096 tokens.
 const PLAIN_TOKENS = new RegExp(
   `(?:${BETWEEN}(?:${STRING}${BETWEEN}(?:${STRING}|${SAFE_NUMBER})?|${SAFE_NUMBER})){0,2048}${BETWEEN}`,
   'y',

@@ -44,7 +44,7 @@ async function job<T>(
 
 /**
  * `parseJson`, with the scan that decides how to parse cut into slices. JSON.parse itself runs in
- * one piece (about 3 ms per MB in the page). Rejects with `SyntaxError` where `parseJson` throws;
+ * one piece, a small share of the whole (docs/bench.md). Rejects with `SyntaxError` where `parseJson` throws;
  * undefined once the signal is aborted.
  */
 export function parseJsonInSlices(

@@ -1,7 +1,8 @@
-import { Collection_item } from './collection';
+import { Collection_item } from '@/models/collection';
+import { collectionItemJson, n, plain, withKeys } from '@/test/records';
+
 import { parseJson, stringifyJson } from './json';
 import { decodeListInSlices, parseJsonInSlices } from './slices';
-import { collectionItemJson, n, plain, withKeys } from './testing';
 
 /** A list of sale items as the backend writes it, every tenth price as 100.0. */
 function itemsText(count: number, change?: (i: number) => Record<string, unknown>): string {

@@ -1,7 +1,8 @@
 import { parse as losslessParse } from 'lossless-json';
 
+import { Num } from '@/models/num';
+
 import { needsExactParse, parseJson, parseJsonExact, stringifyJson } from './json';
-import { Num } from './num';
 
 /** A number lexeme in the reference parse. */
 class Lexeme {

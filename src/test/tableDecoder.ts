@@ -1,20 +1,14 @@
 /*
- * The decoder that walks a record's field table for every object: the reference the generated
- * decoders (recordDecoders.ts) are held to in the tests. The app never runs it, so it lives apart
- * from codec.ts and stays out of the bundles.
+ * The decoder that walks a record's field table, read from its schema, for every object: the
+ * reference the generated decoders (src/models/recordDecoders.ts) are held to in the tests.
  */
-import { type GenericSchema, type InferOutput, safeParse } from 'valibot';
+import type { GenericSchema, InferOutput } from 'valibot';
 
-import {
-  type Compiled,
-  compiledOf,
-  decodeAs,
-  expectedOf,
-  type Kind,
-  type RecordCodec,
-} from './codec';
-import { type JsonObject, Mismatch } from './decodeHelpers';
-import { Num } from './num';
+import { decodeAs, type RecordCodec } from '@/models/codec';
+import { type JsonObject, Mismatch } from '@/models/decodeHelpers';
+import { Num } from '@/models/num';
+
+import { expectedOf, type Kind, loadRecords, type RecordShape } from '../../scripts/recordShapes';
 
 const FAIL: unique symbol = Symbol('fail');
 
@@ -28,7 +22,7 @@ function readValue(kind: Kind, x: unknown): unknown {
     case 'flag':
       return typeof x === 'boolean' ? x : FAIL;
     case 'record':
-      return walk(kind.codec, x);
+      return walk(kind.record, x);
     case 'list': {
       if (!Array.isArray(x)) return FAIL;
       const out = new Array<unknown>(x.length);
@@ -45,16 +39,12 @@ function readValue(kind: Kind, x: unknown): unknown {
       }
       return out;
     }
-    case 'other': {
-      const result = safeParse(kind.schema, x);
-      return result.success ? result.output : FAIL;
-    }
   }
 }
 
-function walk(record: Compiled, x: unknown): JsonObject {
+function walk(record: RecordShape, x: unknown): JsonObject {
   if (typeof x !== 'object' || x === null || Array.isArray(x))
-    throw new Mismatch([], expectedOf({ tag: 'record', codec: record }));
+    throw new Mismatch([], expectedOf({ tag: 'record', record }));
   const json = x as JsonObject;
   const out: JsonObject = {};
   for (const { key, kind, optional } of record.fields) {
@@ -77,11 +67,16 @@ function walk(record: Compiled, x: unknown): JsonObject {
   return out;
 }
 
+let shapes: ReadonlyMap<string, RecordShape> | undefined;
+
 /** `fromJson` through the table-walking decoder alone, nested records included. */
 export function fromJsonGeneral<TSchema extends GenericSchema>(
   codec: RecordCodec<TSchema>,
   json: unknown,
 ): InferOutput<TSchema> {
-  const record = compiledOf(codec);
+  shapes ??= new Map(loadRecords().map((shape) => [shape.name, shape]));
+  const record = shapes.get(codec.name);
+  if (!record || record.schema !== codec.schema)
+    throw new TypeError(`${codec.name} is not a record of src/models`);
   return decodeAs(codec.name, () => walk(record, json)) as InferOutput<TSchema>;
 }
