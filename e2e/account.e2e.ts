@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, recordSecret, signIn, tab, test, text, visible } from './fixtures';
+import { expect, pressSettled, recordSecret, signIn, tab, test, text, visible } from './fixtures';
 
 /*
  * The account centre, as a user goes through it. The backend sends a number one code a minute, and
@@ -212,7 +212,7 @@ test('the credit shortcuts open their screens; exchange credits for a coupon and
       response.request().method() === 'POST' &&
       new URL(response.url()).pathname.startsWith('/api/orders/credit'),
   );
-  await visible(page.getByRole('button', { name: '确认下单' })).click();
+  await pressSettled(visible(page.getByRole('button', { name: '确认下单' })));
   await ordered;
   await expect(header(page, '积分订单')).toBeVisible();
   await expect(header(page, '积分商城')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import { DEMO_PHONE } from '../devserver/seed';
+import { SETTLE_MS } from '../src/kit/settleMoment';
 import { type Audit, auditPage, describeFindings, screenState } from './harness/axe';
 import {
   personalLeaks,
@@ -251,4 +252,15 @@ export async function storedToken(page: Page): Promise<string> {
   if (!token) throw new Error('the app keeps no login token under "jwt"');
   recordToken(token);
   return token;
+}
+
+/**
+ * A deliberate tap on a control that places an order or opens the next step of a purchase: such
+ * a control counts a press only once its screen or sheet has been on top for the app's settle
+ * moment, so the tap waits that long (and a little more for a busy page) after the control shows.
+ */
+export async function pressSettled(control: Locator): Promise<void> {
+  await expect(control).toBeVisible();
+  await control.page().waitForTimeout(SETTLE_MS + 250);
+  await control.click();
 }

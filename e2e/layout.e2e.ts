@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { VERIFIED_PHONE } from '../devserver/seed';
-import { card, expect, signIn, tab, test, text, visible } from './fixtures';
+import { card, expect, pressSettled, signIn, tab, test, text, visible } from './fixtures';
 
 /*
  * What only a browser's layout shows: where things are drawn and what covers what. Elements are
@@ -167,7 +167,7 @@ for (const [what, price, longest] of [
     );
     await page.goto('/');
     await card(page, BLIND_BOX).click();
-    await button(page, '立即购买').click();
+    await pressSettled(button(page, '立即购买'));
     const cards = visible(page.getByRole('radio'));
     await expect(cards).toHaveCount(4);
     if (longest) await expect(cards.nth(3).getByText(longest, { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { VERIFIED_PHONE } from '../devserver/seed';
-import { card, expect, row, signIn, tab, test, text, visible } from './fixtures';
+import { card, expect, pressSettled, row, signIn, tab, test, text, visible } from './fixtures';
 
 // The demonstration catalogue: a blind box at 39.9 (type "1") and a collectible at 100.0 (type "0").
 const BLIND_BOX = '生肖盲盒·子鼠';
@@ -30,7 +30,7 @@ test('browse signed out: the home list, a rule sheet, and "兑换" leading to th
   await card(page, COLLECTIBLE).click();
   await expect(button(page, '兑换')).toBeVisible();
   await expect(button(page, '购买组合')).toHaveCount(0);
-  await button(page, '兑换').click();
+  await pressSettled(button(page, '兑换'));
   await expect(visible(page.getByPlaceholder('请输入你的手机号码'))).toBeVisible();
   // Back from the login lands on the detail screen again.
   await button(page, '返回').click();
@@ -43,12 +43,12 @@ test('buy three blind boxes with a coupon and land on the orders, then exchange 
   await signIn(page, VERIFIED_PHONE);
 
   await card(page, BLIND_BOX).click();
-  await button(page, '立即购买').click();
+  await pressSettled(button(page, '立即购买'));
   const three = visible(page.getByRole('radio', { name: '3个盲盒', exact: true }));
   await three.click();
   await expect(three).toHaveAttribute('aria-checked', 'true');
   await expect(text(page, '¥119.70')).toBeVisible();
-  await button(page, '确认下单').click();
+  await pressSettled(button(page, '确认下单'));
 
   // Checkout sits over the option sheet.
   await expect(text(page, '结算')).toBeVisible();
@@ -64,7 +64,7 @@ test('buy three blind boxes with a coupon and land on the orders, then exchange 
     (request) =>
       request.method() === 'POST' && new URL(request.url()).pathname === '/api/orders/buy/create',
   );
-  await button(page, '确认下单').click();
+  await pressSettled(button(page, '确认下单'));
   const form = new URLSearchParams((await order).postData() ?? '');
   expect(Object.fromEntries(form)).toEqual({
     item_id: expect.any(String),
@@ -88,7 +88,7 @@ test('buy three blind boxes with a coupon and land on the orders, then exchange 
   await button(page, '返回').click();
   await expect(tab(page, '主页')).toHaveAttribute('aria-selected', 'true');
   await card(page, COLLECTIBLE).click();
-  await button(page, '兑换').click();
+  await pressSettled(button(page, '兑换'));
   await expect(text(page, '结算')).toBeVisible();
   await expect(text(page, '数量： 1个')).toBeVisible();
   await expect(text(page, '款式：盲盒')).toBeVisible();
@@ -100,10 +100,10 @@ test('after an order the browser back leads to the fresh shell, never to the clo
 }) => {
   await signIn(page, VERIFIED_PHONE);
   await card(page, BLIND_BOX).click();
-  await button(page, '立即购买').click();
-  await button(page, '确认下单').click();
+  await pressSettled(button(page, '立即购买'));
+  await pressSettled(button(page, '确认下单'));
   await expect(text(page, '结算')).toBeVisible();
-  await button(page, '确认下单').click();
+  await pressSettled(button(page, '确认下单'));
   await expect(text(page, '我的订单')).toBeVisible();
 
   const couponLoads: string[] = [];

@@ -1,7 +1,18 @@
 import type { Page, Request } from '@playwright/test';
 
 import { demoIdNumber, VERIFIED_PHONE } from '../devserver/seed';
-import { card, expect, recordSecret, row, signIn, tab, test, text, visible } from './fixtures';
+import {
+  card,
+  expect,
+  pressSettled,
+  recordSecret,
+  row,
+  signIn,
+  tab,
+  test,
+  text,
+  visible,
+} from './fixtures';
 
 /*
  * Requests per user event, counted in the browser against the development backend: for every
@@ -253,7 +264,7 @@ test('the account centre and the home list send exactly the requests of each eve
       screen: 'BottomSheetWidget',
       event: 'open ("立即购买")',
       act: async () => {
-        await button(page, '立即购买').click();
+        await pressSettled(button(page, '立即购买'));
         await expect(button(page, '确认下单')).toBeVisible();
       },
       sends: {},
@@ -262,7 +273,7 @@ test('the account centre and the home list send exactly the requests of each eve
       screen: 'CheckOutPage',
       event: 'open ("确认下单")',
       act: async () => {
-        await button(page, '确认下单').click();
+        await pressSettled(button(page, '确认下单'));
         await expect(text(page, '结算')).toBeVisible();
       },
       sends: { 'GET /api/coupon/query?status=0': 1 },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { VERIFIED_PHONE } from '../devserver/seed';
-import { card, expect, signIn, tab, test, text, visible } from './fixtures';
+import { card, expect, pressSettled, signIn, tab, test, text, visible } from './fixtures';
 
 /*
  * Two tabs of the app in one browser share the stored login. A sign-out, or a login of another
@@ -37,7 +37,7 @@ test('a sign-out in one tab signs the other out, whose open checkout then sends 
   const second = await openSecondTab(page);
   await tab(second, '主页').click();
   await card(second, COLLECTIBLE).click();
-  await button(second, '兑换').click();
+  await pressSettled(button(second, '兑换'));
   await expect(text(second, '结算')).toBeVisible();
 
   await tab(page, '我的').click();
@@ -48,7 +48,7 @@ test('a sign-out in one tab signs the other out, whose open checkout then sends 
     (request) =>
       request.method() === 'POST' && new URL(request.url()).pathname === '/api/orders/buy/create',
   );
-  await button(second, '确认下单').click();
+  await pressSettled(button(second, '确认下单'));
   const sent = (await order).headers().authorization ?? '';
   expect(sent === token, 'the order went out with the signed-out token').toBe(false);
   await expect(text(second, '请先登录')).toBeVisible();
@@ -68,4 +68,29 @@ test('a login of another account in one tab signs the other out of the first', a
   await signIn(page, VERIFIED_PHONE);
   await expect(text(second, '登录后查看你的账户')).toBeVisible();
   await expect(text(second, PHONE)).toHaveCount(0);
+});
+
+test('a sign-out in one tab takes the wallet open in the other off the screen, back to the shell', async ({
+  page,
+}) => {
+  await signIn(page, PHONE);
+  const second = await openSecondTab(page);
+  await button(second, '我的钱包').click();
+  const heading = visible(second.getByRole('heading', { name: '我的钱包', exact: true }));
+  await expect(heading).toBeVisible();
+  const balance = visible(second.getByText('¥ 66.6', { exact: false }));
+  await expect(balance).toBeVisible();
+
+  await tab(page, '我的').click();
+  await button(page, '退出登录').click();
+  await expect(visible(page.getByPlaceholder('请输入你的手机号码'))).toBeVisible();
+
+  // Nothing of the account stays in the other tab: neither the wallet nor its figures, anywhere
+  // in the page (the web keeps earlier screens in the page, hidden).
+  await expect(heading).toHaveCount(0);
+  await expect(second.getByText('¥ 66.6', { exact: false })).toHaveCount(0);
+  await expect(second.getByText('钱包余额：', { exact: true })).toHaveCount(0);
+  await expect(tab(second, '我的')).toHaveAttribute('aria-selected', 'true');
+  await expect(text(second, '登录后查看你的账户')).toBeVisible();
+  await expect(text(second, '¥66.60')).toHaveCount(0);
 });

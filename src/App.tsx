@@ -2,7 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { TransportOptions } from '@/api/transport';
 import { getSettings } from '@/constants/settings';
+import { ScreenTransportOptions } from '@/kit/useScreenApi';
 import { L10nProvider } from '@/l10n';
 import { type InitialRoute, RootNavigator } from '@/navigation/RootNavigator';
 import { initialSafeArea } from '@/platform/initialSafeArea';
@@ -24,12 +26,20 @@ export interface MyAppProps {
   auth?: AuthProvider;
   /** The first screen instead of the shell (tests that open one screen). */
   initialRoute?: InitialRoute;
+  /** Options of every screen's transport (tests shorten the receive bound). */
+  transportOptions?: TransportOptions;
 }
 
 const initialMetrics = initialSafeArea();
 
 /** The application: the two app-wide objects, the texts, the navigator and the toast host. */
-export function MyApp({ versionChecker, locales, auth: givenAuth, initialRoute }: MyAppProps) {
+export function MyApp({
+  versionChecker,
+  locales,
+  auth: givenAuth,
+  initialRoute,
+  transportOptions,
+}: MyAppProps) {
   const [auth] = useState(() => givenAuth ?? new AuthProvider());
   const [global] = useState(() => new GlobalProvider());
   const [checker] = useState(() => {
@@ -43,7 +53,9 @@ export function MyApp({ versionChecker, locales, auth: givenAuth, initialRoute }
         <L10nProvider locales={locales}>
           <VersionCheckContext.Provider value={checker}>
             <StatusBar style="dark" />
-            <RootNavigator initialRoute={initialRoute} />
+            <ScreenTransportOptions.Provider value={transportOptions}>
+              <RootNavigator initialRoute={initialRoute} />
+            </ScreenTransportOptions.Provider>
             <ToastHost />
           </VersionCheckContext.Provider>
         </L10nProvider>

@@ -4,6 +4,7 @@ import {
   card,
   expect,
   header,
+  pressSettled,
   row,
   shoot,
   signIn,
@@ -33,14 +34,14 @@ test('the home list, an item with its sheets, the checkout and its coupon picker
   await button(page, '关闭').click();
   await expect(text(page, '合成玩法')).toHaveCount(0);
 
-  await button(page, '立即购买').click();
+  await pressSettled(button(page, '立即购买'));
   const three = visible(page.getByRole('radio', { name: '3个盲盒', exact: true }));
   await three.click();
   await expect(three).toHaveAttribute('aria-checked', 'true');
   await shoot(page, 'item-option-sheet');
 
   // The checkout and its picker only: no order is placed.
-  await button(page, '确认下单').click();
+  await pressSettled(button(page, '确认下单'));
   await expect(header(page, '结算')).toBeVisible();
   await shoot(page, 'checkout');
   await row(page, '卡券').click();

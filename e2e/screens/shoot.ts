@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, visible } from '../fixtures';
 
-export { card, expect, row, signIn, tab, test, text, visible } from '../fixtures';
+export { card, expect, pressSettled, row, signIn, tab, test, text, visible } from '../fixtures';
 
 const SCREENS_DIR = path.join(__dirname, '..', '..', 'docs', 'screens');
 

@@ -6,6 +6,7 @@ import { colors } from '@/constants/colors';
 
 import { images } from '../../assets/images';
 import { NamedModal } from './NamedModal';
+import { useCoversScreen } from './settle';
 
 export const SHEET_CLOSE_LABEL = '关闭';
 
@@ -64,6 +65,7 @@ export function ModalSheet({
   children: ReactNode;
   footer?: ReactNode;
 }) {
+  useCoversScreen(visible);
   return (
     <NamedModal
       label={label}

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { ApiClient, createTransport } from '@/api/apiClient';
 import { type Outcome, refusalText } from '@/api/replies';
+import type { TransportOptions } from '@/api/transport';
 import { showToast } from '@/platform/toast';
 
 /** True while the screen is mounted; replies that arrive after it closed change nothing. */
@@ -16,9 +17,16 @@ export function useMounted(): { readonly current: boolean } {
   return mounted;
 }
 
+/**
+ * What every screen's transport is made with; the app leaves it empty (the build's address and
+ * bounds), tests give a short receive bound.
+ */
+export const ScreenTransportOptions = createContext<TransportOptions | undefined>(undefined);
+
 /** The screen's own backend client, made when the screen opens and dropped with it. */
 export function useApiClient(): ApiClient {
-  const [api] = useState(() => new ApiClient(createTransport()));
+  const options = useContext(ScreenTransportOptions);
+  const [api] = useState(() => new ApiClient(createTransport(options)));
   return api;
 }
 

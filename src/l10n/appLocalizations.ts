@@ -32,6 +32,11 @@ export interface AppLocalizations {
   readonly buyOrdersTitle: string;
 
   // Market and purchase screens.
+  /**
+   * A purchase or an exchange whose reply was lost: the backend may have taken it, and only the
+   * orders can tell.
+   */
+  readonly orderOutcomeUnknown: string;
 
   // Credits, coupons and collectibles screens.
 
@@ -71,6 +76,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   buyOrdersTitle: '我的订单',
 
   // Market and purchase screens.
+  orderOutcomeUnknown: '网络异常，请在订单中确认是否下单成功',
 
   // Credits, coupons and collectibles screens.
 
@@ -108,6 +114,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   buyOrdersTitle: 'My Order',
 
   // Market and purchase screens.
+  orderOutcomeUnknown: 'Network problem: check your orders to see whether it went through',
 
   // Credits, coupons and collectibles screens.
 

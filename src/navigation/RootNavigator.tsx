@@ -9,11 +9,15 @@ import type { ComponentType } from 'react';
 
 import { GoneScreen } from '@/kit/GoneScreen';
 import { ScreenErrorBoundary } from '@/kit/ScreenErrorBoundary';
+import { ScreenSettleContext } from '@/kit/settle';
+import { useAuthState } from '@/provider/AppProviders';
 
 import { type AppNavigation, hasScreenArgs } from './params';
 import { navigationRef } from './rootRef';
 import { type RootParamList, type ScreenName, screenRows } from './screens';
+import { useScreenSettleState } from './screenSettle';
 import { screenSource } from './screenSource';
+import { useSignOutReturn } from './signOutReturn';
 import { createStackNavigator } from './stackNavigator';
 
 export { navigationRef, rootNavigator } from './rootRef';
@@ -28,9 +32,11 @@ interface StackScreenProps {
 /**
  * Each screen draws inside its own error boundary, whose way back closes just that screen. A
  * screen pushed with records that are no longer there offers the way home instead of opening.
+ * Each one also tells the kit's order and next-step controls whether it has settled on top.
  */
 function guarded(Screen: ComponentType<any>, needsArgs: boolean): ComponentType<any> {
   function Guarded(props: StackScreenProps) {
+    const settle = useScreenSettleState();
     const leave = () => {
       if (props.navigation.canGoBack()) props.navigation.goBack();
       else props.navigation.dispatch(StackActions.replace('/'));
@@ -39,9 +45,11 @@ function guarded(Screen: ComponentType<any>, needsArgs: boolean): ComponentType<
       return <GoneScreen onHome={() => props.navigation.dispatch(StackActions.replace('/'))} />;
     }
     return (
-      <ScreenErrorBoundary onBack={leave}>
-        <Screen {...props} />
-      </ScreenErrorBoundary>
+      <ScreenSettleContext.Provider value={settle}>
+        <ScreenErrorBoundary onBack={leave}>
+          <Screen {...props} />
+        </ScreenErrorBoundary>
+      </ScreenSettleContext.Provider>
     );
   }
   Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
@@ -78,6 +86,7 @@ const linking = buildLinking();
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 export function RootNavigator({ initialRoute }: { initialRoute?: InitialRoute }) {
+  useSignOutReturn(useAuthState());
   return (
     <NavigationContainer
       ref={navigationRef}

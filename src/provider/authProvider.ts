@@ -22,6 +22,11 @@ export class AuthProvider extends Observable {
   private requested = 0;
   private applied = 0;
 
+  /** How many sign-outs this state has seen, from any source: it moves on at each one. */
+  get signOuts(): number {
+    return this.session;
+  }
+
   constructor(apiClient?: ApiClient) {
     super();
     this.apiClient = apiClient ?? new ApiClient(createTransport());

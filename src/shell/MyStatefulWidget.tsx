@@ -5,6 +5,7 @@ import { colors } from '@/constants/colors';
 import { useL10n } from '@/l10n';
 import { pushByRouteName } from '@/navigation/navigate';
 import { useAppNavigation } from '@/navigation/params';
+import { useOnSignOut } from '@/navigation/signOutReturn';
 import { useVersionChecker } from '@/platform/VersionCheckContext';
 import { useAuthState, useGlobal, useGlobalState } from '@/provider/AppProviders';
 import { useGetConfig } from '@/provider/restoreLogin';
@@ -38,6 +39,10 @@ export function MyStatefulWidget() {
     // The store's answer is not used, and a failed check says nothing.
     versionChecker?.getVersionStatus().catch(() => undefined);
   }, [versionChecker]);
+
+  // The owned collectibles are the account's: a sign-out from elsewhere (another browser tab) must
+  // not leave them on screen. The Mine tab shows its own signed-out view.
+  useOnSignOut(authState, () => setSelectedIndex((index) => (index === 1 ? 0 : index)));
 
   // The stored login is restored, and the account refreshed, on every build of the shell.
   useGetConfig(authState, [selectedIndex, builds, l10n]);

@@ -21,6 +21,8 @@ export interface RenderScreenOptions {
   locale?: string;
   /** The test file's local backend; needed for signing in. */
   backend?: LocalServer;
+  /** The screens' receive bound, for replies that never come. */
+  receiveTimeoutMs?: number;
 }
 
 export const TEST_TOKEN = 'test-token-1';
@@ -47,6 +49,11 @@ export async function renderScreen(name: ScreenName, options: RenderScreenOption
       locales={[options.locale ?? 'zh-CN']}
       versionChecker={recordingVersionChecker()}
       initialRoute={{ name, params: options.params }}
+      transportOptions={
+        options.receiveTimeoutMs === undefined
+          ? undefined
+          : { receiveTimeoutMs: options.receiveTimeoutMs }
+      }
     />,
   );
   // The navigator is ready once the opened screen's file has loaded. On a cold jest cache (CI's

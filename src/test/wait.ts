@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { SETTLE_MS } from '@/kit/settleMoment';
+
 import type { Handler } from './localServer';
 
 /**
@@ -30,6 +32,14 @@ export function gate() {
 /** Lets pending replies and the renders they cause run. */
 export function settle(ms = 20) {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * Waits out the moment a screen or sheet that has just come on top takes to settle, after which a
+ * press on its order or next-step control counts: a deliberate tap, as a person makes it.
+ */
+export function pastSettleMoment() {
+  return settle(SETTLE_MS + 50);
 }
 
 /**

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { parseJson } from '@/api/json';
+import { AppLocalizationsZh } from '@/l10n';
 import { Rule_coupon } from '@/models/order';
 import { screenParams } from '@/navigation/params';
 import { navigationRef } from '@/navigation/RootNavigator';
@@ -9,7 +10,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { ruleCouponJson } from '@/test/fixtures';
 import { type Handler, json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames, TEST_TOKEN } from '@/test/renderScreen';
-import { gate, repliesHandled, until } from '@/test/wait';
+import { gate, pastSettleMoment, repliesHandled, until } from '@/test/wait';
 
 const CREATE = '/api/orders/credit/create';
 const CREDIT_ORDERS = '/api/orders/credit/query';
@@ -35,7 +36,7 @@ const openCheckout = (offer: Rule_coupon, quantity = 1) =>
     params: screenParams('CreditCheckOutPage', { ruleCoupon: offer, quantity }),
   });
 
-/** The shell with the market over it and the checkout of its only offer over that. */
+/** The shell with the market over it and the checkout of its only offer over that, settled. */
 async function openFromMarket(offerText = JSON.stringify(ruleCouponJson({ title: '金鲤券' }))) {
   backend.handle({ [`GET ${OFFERS}`]: json(200, `{"data":[${offerText}]}`) });
   await renderScreen('/', { backend, signedInAs: true });
@@ -43,6 +44,7 @@ async function openFromMarket(offerText = JSON.stringify(ruleCouponJson({ title:
   fireEvent.press(await screen.findByRole('button', { name: '金鲤券' }));
   await screen.findByRole('header', { name: '结算' });
   expect(stackNames()).toEqual(['/', 'CreditMarket', 'CreditCheckOutPage']);
+  await pastSettleMoment();
 }
 
 describe('CreditCheckOutPage: the rows', () => {
@@ -97,6 +99,7 @@ describe('CreditCheckOutPage: the exchange', () => {
       '"rule_coupon_id":12345678901234567890',
     );
     await openCheckout(offerOf({}, text));
+    await pastSettleMoment();
     confirm();
     await until(() => expect(creates()).toHaveLength(1));
     expect(creates()[0]!.form).toEqual({ rule_coupon_id: '12345678901234567890', amount: '1' });
@@ -130,6 +133,7 @@ describe('CreditCheckOutPage: the exchange', () => {
       ),
     );
     await screen.findByRole('header', { name: '结算' });
+    await pastSettleMoment();
     confirm();
     await screen.findByText('兑换成功');
     expect(stackNames()).toEqual(['/', 'CreditOrders']);
@@ -154,10 +158,10 @@ describe('CreditCheckOutPage: the exchange', () => {
       (_req, res) => {
         res.destroy();
       },
-      undefined,
+      AppLocalizationsZh.orderOutcomeUnknown,
     ],
   ])(
-    '%s: its msg at most, no navigation; the screen stays and can try again',
+    '%s: its msg (or, with no reply, that the outcome is unknown), no navigation; the screen stays and can try again',
     async (_, handler, toast) => {
       backend.handle({ [`POST ${CREATE}`]: handler });
       await openFromMarket();
@@ -175,6 +179,7 @@ describe('CreditCheckOutPage: the exchange', () => {
     const held = gate();
     backend.handle({ [`POST ${CREATE}`]: held.handler });
     await openCheckout(offerOf());
+    await pastSettleMoment();
     confirm();
     confirm();
     await held.arrival;

@@ -8,7 +8,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson, collectionJson } from '@/test/fixtures';
 import { json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames } from '@/test/renderScreen';
-import { until } from '@/test/wait';
+import { pastSettleMoment, until } from '@/test/wait';
 
 let backend: LocalServer;
 
@@ -34,10 +34,13 @@ const checkedOptions = () =>
   ['1个盲盒', '3个盲盒', '5个盲盒', '10个盲盒'].filter(
     (label) => option(label).props.accessibilityState?.checked,
   );
+/** Opens the sheet from the detail and lets it settle, so that its "确认下单" counts. */
 async function openSheet(price?: string) {
   await openDetail(price);
+  await pastSettleMoment();
   fireEvent.press(screen.getByRole('button', { name: '立即购买' }));
   await screen.findByRole('radio', { name: '1个盲盒' });
+  await pastSettleMoment();
 }
 
 describe('the option sheet', () => {
@@ -79,6 +82,7 @@ describe('the option sheet', () => {
     fireEvent.press(option('5个盲盒'));
     fireEvent.press(screen.getByRole('button', { name: SHEET_CLOSE_LABEL }));
     await until(() => expect(stackNames()).toEqual(['CollectionItemDetail']));
+    await pastSettleMoment();
     fireEvent.press(screen.getByRole('button', { name: '立即购买' }));
     await screen.findByRole('radio', { name: '1个盲盒' });
     expect(checkedOptions()).toEqual(['1个盲盒']);
@@ -101,6 +105,7 @@ describe('the option sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await until(() => expect(stackNames()).toEqual(['CollectionItemDetail', 'BottomSheetWidget']));
     fireEvent.press(option('3个盲盒'));
+    await pastSettleMoment();
     const again = placeOrder();
     fireEvent.press(again);
     fireEvent.press(again);

@@ -7,7 +7,7 @@ import { NetImage } from '@/kit/NetImage';
 import { formatProductTwoDecimals } from '@/models/format';
 import { pushWithArgs } from '@/navigation/navigate';
 import { type ScreenProps, useAppNavigation, useScreenArgs } from '@/navigation/params';
-import { usePushOnce } from '@/navigation/usePushOnce';
+import { useNextStep } from '@/navigation/useNextStep';
 
 import { OptionsCard } from './OptionsCard';
 
@@ -29,7 +29,7 @@ export const OPTIONS = [
 export function BottomSheetWidget({ route }: ScreenProps<'BottomSheetWidget'>) {
   const { item } = useScreenArgs(route);
   const navigation = useAppNavigation();
-  const pushOnce = usePushOnce();
+  const nextStep = useNextStep();
   // Every opening starts at one box.
   const [selected, setSelected] = useState(0);
   const close = () => navigation.goBack();
@@ -69,7 +69,7 @@ export function BottomSheetWidget({ route }: ScreenProps<'BottomSheetWidget'>) {
         <View style={styles.clearance} />
         <Pressable
           onPress={() =>
-            pushOnce(() => pushWithArgs(navigation, 'CheckOutPage', { item, quantity, type: '0' }))
+            nextStep(() => pushWithArgs(navigation, 'CheckOutPage', { item, quantity, type: '0' }))
           }
           accessibilityRole="button"
           accessibilityLabel={PLACE_ORDER_TEXT}

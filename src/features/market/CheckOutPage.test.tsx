@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { parseJson } from '@/api/json';
 import { SHEET_CLOSE_LABEL } from '@/kit/BottomSheet';
+import { AppLocalizationsZh } from '@/l10n';
 import { Collection_item } from '@/models/collection';
 import { screenParams } from '@/navigation/params';
 import { navigationRef } from '@/navigation/RootNavigator';
@@ -9,7 +10,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson, couponJson, ruleCouponJson } from '@/test/fixtures';
 import { type Handler, json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames, TEST_TOKEN } from '@/test/renderScreen';
-import { gate, repliesHandled, settle, until } from '@/test/wait';
+import { gate, pastSettleMoment, repliesHandled, settle, until } from '@/test/wait';
 
 import { NO_COUPONS_TEXT } from './CheckOutPage';
 
@@ -134,6 +135,7 @@ describe('checkout', () => {
       // The coupon leaves the shown total as it was.
       expect(screen.getByText('¥ 10.00')).toBeOnTheScreen();
     }
+    await pastSettleMoment();
     placeOrder();
     await screen.findByText('余额不足');
     expect(orderRequests()).toHaveLength(1);
@@ -161,6 +163,7 @@ describe('checkout', () => {
   ])('a reply with %s', async (_, handler, succeeds, toast) => {
     backend.handle({ [`POST ${ORDER}`]: handler });
     await open();
+    await pastSettleMoment();
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(1));
     if (toast) await screen.findByText(toast);
@@ -192,6 +195,7 @@ describe('checkout', () => {
         ],
       }),
     );
+    await pastSettleMoment();
     placeOrder();
     await until(() => expect(stackNames()).toEqual(['CollectionItemDetail', '/', 'BuyOrders']));
     await until(() => expect(screen.queryByLabelText('加载中')).toBeNull());
@@ -201,6 +205,7 @@ describe('checkout', () => {
     const pending = gate();
     backend.handle({ [`POST ${ORDER}`]: pending.handler });
     await open();
+    await pastSettleMoment();
     placeOrder();
     placeOrder();
     placeOrder();
@@ -218,14 +223,16 @@ describe('checkout', () => {
     await until(() => expect(orderRequests()).toHaveLength(2));
   });
 
-  it('frees the button when the order gets no reply', async () => {
+  it('frees the button when the order gets no reply, and says the outcome is unknown', async () => {
     const dropped: Handler = (_req, res) => {
       res.destroy();
     };
     backend.handle({ [`POST ${ORDER}`]: dropped });
     await open();
+    await pastSettleMoment();
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(1));
+    await screen.findByText(AppLocalizationsZh.orderOutcomeUnknown);
     await until(() => expect(screen.queryByTestId('BottomBarButton.busy')).toBeNull());
     expect(stackNames()).toEqual(['CheckOutPage']);
     placeOrder();

@@ -8,7 +8,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson, collectionJson } from '@/test/fixtures';
 import { json, type LocalServer } from '@/test/localServer';
 import { renderScreen, stackNames } from '@/test/renderScreen';
-import { gate, repliesHandled, until } from '@/test/wait';
+import { gate, pastSettleMoment, repliesHandled, until } from '@/test/wait';
 
 import { RULES_LOADING_TEXT } from './BottomSheetWidget2';
 
@@ -131,6 +131,7 @@ describe('the item detail screens', () => {
 
   it.each(['立即购买', '购买组合'])('"%s" opens the option sheet for the item', async (label) => {
     await open('CollectionItemDetail');
+    await pastSettleMoment();
     fireEvent.press(screen.getByRole('button', { name: label }));
     await until(() => expect(stackNames()).toEqual(['CollectionItemDetail', 'BottomSheetWidget']));
     expect(await screen.findByText('1个盲盒')).toBeOnTheScreen();
@@ -138,6 +139,7 @@ describe('the item detail screens', () => {
 
   it('"兑换" signed out opens the login screen, with the detail below it', async () => {
     await open('CollectionItemDetail3', { stock: 0 });
+    await pastSettleMoment();
     fireEvent.press(screen.getByRole('button', { name: '兑换' }));
     await until(() => expect(stackNames()).toEqual(['CollectionItemDetail3', '/login-screen']));
   });
@@ -148,10 +150,12 @@ describe('the item detail screens', () => {
       'POST /api/orders/buy/create': json(200, { err: true, msg: '余额不足' }),
     });
     await open('CollectionItemDetail3', { stock: 0, limit_num: 0, type: '0' }, true);
+    await pastSettleMoment();
     fireEvent.press(screen.getByRole('button', { name: '兑换' }));
     await until(() => expect(stackNames()).toEqual(['CollectionItemDetail3', 'CheckOutPage']));
     expect(await screen.findByText('数量： 1个')).toBeOnTheScreen();
     expect(screen.getByText('款式：盲盒')).toBeOnTheScreen();
+    await pastSettleMoment();
     fireEvent.press(screen.getByRole('button', { name: '确认下单' }));
     await screen.findByText('余额不足');
     const order = backend.requests.find((r) => r.path === '/api/orders/buy/create');
@@ -161,6 +165,7 @@ describe('the item detail screens', () => {
   it('"兑换" reads the sign-in at the press: signing out after opening leads to login', async () => {
     const view = await open('CollectionItemDetail3', {}, true);
     await view.auth.logOut();
+    await pastSettleMoment();
     fireEvent.press(screen.getByRole('button', { name: '兑换' }));
     await until(() => expect(stackNames()).toEqual(['CollectionItemDetail3', '/login-screen']));
   });
@@ -175,6 +180,7 @@ describe('the item detail screens', () => {
     async (name, label, signedIn, pushed, close) => {
       backend.handle({ 'GET /api/coupon/query': json(200, { data: [] }) });
       await open(name, {}, signedIn);
+      await pastSettleMoment();
       // Taps that land while the new screen slides in still reach this one's button.
       const button = screen.getByRole('button', { name: label });
       for (let i = 0; i < 10; i++) fireEvent.press(button);
@@ -185,6 +191,7 @@ describe('the item detail screens', () => {
       // Back on the detail, the button opens the screen again.
       fireEvent.press(screen.getByRole('button', { name: close }));
       await until(() => expect(stackNames()).toEqual([name]));
+      await pastSettleMoment();
       fireEvent.press(screen.getByRole('button', { name: label }));
       await until(() => expect(stackNames()).toEqual([name, pushed]));
       // The screen opened again finishes mounting before the test ends.

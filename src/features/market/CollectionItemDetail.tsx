@@ -25,7 +25,7 @@ import {
   useAppNavigation,
   useScreenArgs,
 } from '@/navigation/params';
-import { usePushOnce } from '@/navigation/usePushOnce';
+import { useNextStep } from '@/navigation/useNextStep';
 import { useAuthState } from '@/provider/AppProviders';
 import { Tile4 } from '@/ui/Tile4';
 
@@ -52,9 +52,9 @@ type CollectionState =
 export function CollectionItemDetail({ route }: ScreenProps<'CollectionItemDetail'>) {
   const args = useScreenArgs(route);
   const navigation = useAppNavigation();
-  const pushOnce = usePushOnce();
+  const nextStep = useNextStep();
   const openOptions = () =>
-    pushOnce(() => pushWithArgs(navigation, 'BottomSheetWidget', { item: args.item }));
+    nextStep(() => pushWithArgs(navigation, 'BottomSheetWidget', { item: args.item }));
   return (
     <DetailScreen
       args={args}
@@ -70,9 +70,9 @@ export function CollectionItemDetail3({ route }: ScreenProps<'CollectionItemDeta
   const args = useScreenArgs(route);
   const navigation = useAppNavigation();
   const auth = useAuthState();
-  const pushOnce = usePushOnce();
+  const nextStep = useNextStep();
   const exchange = () =>
-    pushOnce(() => {
+    nextStep(() => {
       // Whether the user is signed in is read at the press, not when the screen opened.
       if (auth.signedIn)
         pushWithArgs(navigation, 'CheckOutPage', { item: args.item, quantity: 1, type: '1' });

@@ -8,7 +8,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { collectionItemJson, couponJson } from '@/test/fixtures';
 import { json, type LocalServer } from '@/test/localServer';
 import { renderScreen } from '@/test/renderScreen';
-import { repliesHandled, settle, until } from '@/test/wait';
+import { pastSettleMoment, repliesHandled, settle, until } from '@/test/wait';
 
 const COUPONS = '/api/coupon/query';
 const ORDER = '/api/orders/buy/create';
@@ -87,6 +87,7 @@ describe('used and expired coupons in the picker', () => {
     confirm();
     await until(() => expect(screen.queryByRole('header', { name: '选择卡券' })).toBeNull());
 
+    await pastSettleMoment();
     fireEvent.press(screen.getByRole('button', { name: '确认下单' }));
     await screen.findByText('余额不足');
     const orders = backend.requests.filter((r) => r.path === ORDER);

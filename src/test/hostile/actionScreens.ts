@@ -13,7 +13,7 @@ import { navigationRef } from '@/navigation/RootNavigator';
 import { collectionItemJson, collectionJson, ruleCouponJson, userJson } from '../fixtures';
 import { type Handler, json, type LocalServer } from '../localServer';
 import { renderScreen, stackNames } from '../renderScreen';
-import { until } from '../wait';
+import { pastSettleMoment, until } from '../wait';
 import { mineSignedOut } from './recordScreens';
 import type { OutcomeExpected, OutcomeReplyShape } from './replies';
 
@@ -84,6 +84,7 @@ const creditCheckOut: ActionScreen = {
       signedInAs: true,
       params: screenParams('CreditCheckOutPage', { ruleCoupon: offer, quantity: 1 }),
     });
+    await pastSettleMoment();
     press('确认下单');
     return view;
   },
@@ -108,6 +109,7 @@ const checkOut: ActionScreen = {
       signedInAs: true,
       params: screenParams('CheckOutPage', { item: saleItem(), quantity: 1, type: '0' }),
     });
+    await pastSettleMoment();
     press('确认下单');
     return view;
   },
