@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { homeListSettled } from '@/api/homeListPrefetch';
 import { clearFontWarmup } from '@/platform/fontWarmup.web';
+import { startFirstFetch } from '@/platform/lateParts';
 import { Root } from '@/Root';
 
 const FIRST_FRAME_WAIT_MS = 150;
@@ -14,6 +15,11 @@ const firstFrame = homeListSettled(FIRST_FRAME_WAIT_MS).then(() => {
   // The font is open by now (the page laid the line out while the code loaded).
   clearFontWarmup();
 });
+
+// The purchase flow's file, which a tap on a home card opens, comes while the page waits for the
+// home list's reply: fetched only after the first frame, it made a tap right after the first card
+// wait for its download and evaluation (about 80 ms to the detail against 33 ms later on).
+startFirstFetch();
 
 /** The web's root: nothing until the home list's early reply (or the wait) is over, then the app. */
 export function WebRoot() {

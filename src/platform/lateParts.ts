@@ -28,8 +28,8 @@ export function loadLateParts(): Promise<LateParts> {
 let firstFetch: (() => Promise<unknown>) | undefined;
 
 /**
- * Called once at start with the file worth fetching as soon as the first frame is up (the one
- * that a tap on the first screen opens).
+ * Called once at start with the file worth fetching before the first frame is up (the one that a
+ * tap on the first screen opens); the web root starts it while it waits for the home list.
  */
 export function provideFirstFetch(load: () => Promise<unknown>): void {
   firstFetch = load;

@@ -2,11 +2,9 @@
  * What the page fetches after its first frame, in the browser. The files off the start path
  * evaluate on the page's one thread, and the account screens' file (with the toast host) holds it
  * for tens of milliseconds. Fetched at once, it made a tap on the home list in that moment wait
- * behind it, and the detail that tap opens waited for the purchase flow's file besides. So the
- * purchase flow's file comes at once, and every other file waits for a quiet moment first.
+ * behind it. So every other file waits for a quiet moment first; the purchase flow's file, which
+ * that tap opens, has come before the first frame (the web root asks for it).
  */
-
-import { startFirstFetch } from './lateParts';
 
 /** How long after the first frame the page stays free of other files. */
 export const QUIET_MS = 500;
@@ -16,8 +14,6 @@ let quietUntil: number | undefined;
 function begin(): number {
   if (quietUntil === undefined) {
     quietUntil = Date.now() + QUIET_MS;
-    // The home list's cards open the purchase flow, whose file the navigation layer names.
-    startFirstFetch();
   }
   return quietUntil;
 }
