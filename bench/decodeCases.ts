@@ -40,11 +40,16 @@ const SETTLE_MS = 20;
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS));
 
-/** Runs the contenders in turn within each round, so drift in the machine hits all alike. */
+/**
+ * Runs the contenders in turn within each round, so drift in the machine hits all alike. Where the
+ * engine lets the bench collect garbage (`collect`), each timed run starts from a collected heap:
+ * the pause alone left part of one contender's garbage to whichever ran next.
+ */
 export async function measure(
   label: string,
   text: string,
   extra: Record<string, () => unknown> = {},
+  collect?: () => void,
 ): Promise<CaseResult> {
   const contenders: Record<string, () => unknown> = {
     'JSON.parse': () => JSON.parse(text),
@@ -58,6 +63,7 @@ export async function measure(
   for (let round = 0; round < WARM_UP + RUNS; round += 1) {
     for (let turn = 0; turn < names.length; turn += 1) {
       const name = names[(round + turn) % names.length]!;
+      collect?.();
       await settle();
       const ms = time(contenders[name]!);
       if (round >= WARM_UP) times[name]!.push(ms);

@@ -3,7 +3,12 @@
  * list reply holds 50, 5,000 or 20,000 sale items. Measured: the time from the reply's arrival to
  * the first cards drawn, how many cards are mounted once the list has settled, and the longest
  * main-thread task from the reply's first byte until then (the page answers no tap meanwhile).
- * The pages are plain ones (see plainPage.ts), so the timed span holds the app's work alone.
+ *
+ * The backend holds the list's reply until the shell has drawn and the page has settled, so the
+ * timed span is the list's own work at every size: a reply that came while the app's code still
+ * ran would be timed with the rest of start-up, which no list size changes. Each load is a first
+ * visit (a fresh browser context) on a plain page (see plainPage.ts), so the span holds the app's
+ * work alone.
  */
 import { chromium } from '@playwright/test';
 
@@ -13,12 +18,17 @@ import { serveWeb } from '../scripts/serveWeb.mjs';
 import { longestTaskAfterReplyScript, WATCH_LONG_TASKS } from './longTasks';
 import { median } from './median';
 import { collectionListReply } from './orders';
-import { openPlainContext, type PlainContext } from './plainPage';
+import { openFreshPage } from './plainPage';
 import { scriptedBackend } from './scriptedBackend';
 
 const SIZES = [50, 5000, 20000] as const;
 const WARM_UP = 2;
 const RUNS = 15;
+/**
+ * How long the reply waits after the shell has drawn: past the screen files the page fetches and
+ * evaluates after its first frame (the last of them by about 800 ms), so none falls in the span.
+ */
+const SETTLE_AFTER_SHELL_MS = 1200;
 
 // A grey 1×1 PNG for every picture.
 const PIXEL = Buffer.from(
@@ -26,13 +36,18 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-/** Answers the list with the body of the current case and every picture with one pixel. */
+/**
+ * Answers the list with the body of the current case, once `release` is called after `hold`, and
+ * every picture with one pixel.
+ */
 function listBackend(port: number) {
   const origin = `http://127.0.0.1:${port}`;
   const bodies = new Map<number, string>(SIZES.map((n) => [n, collectionListReply(n, origin)]));
   let size: number = SIZES[0];
+  let held: Promise<void> = Promise.resolve();
+  let release: () => void = () => undefined;
   const server = scriptedBackend(port, (path) => {
-    if (path === '/api/collections/query') return { json: bodies.get(size)! };
+    if (path === '/api/collections/query') return held.then(() => ({ json: bodies.get(size)! }));
     if (path.endsWith('.png') || path.endsWith('.jpg')) return { png: PIXEL };
     return undefined;
   });
@@ -41,8 +56,23 @@ function listBackend(port: number) {
     origin,
     setSize: (n: number) => (size = n),
     bytes: (n: number) => Buffer.byteLength(bodies.get(n)!),
+    hold: () => {
+      held = new Promise((resolve) => (release = resolve));
+    },
+    release: () => release(),
   };
 }
+
+/** Calls the binding `__benchShell` in the frame after the shell's tab bar shows. */
+const WATCH_SHELL = `
+  new MutationObserver(function (records, observer) {
+    if (!document.querySelector('[role="tabbar"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(function () {
+      window.__benchShell(String(performance.now()));
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
 
 /**
  * Notes when the first card reaches the page, one frame later (when it is drawn), and settles
@@ -88,19 +118,23 @@ export async function benchHomeList(): Promise<void> {
     executablePath: requireChromium(),
     args: CHROMIUM_ARGS,
   });
-  let context: PlainContext | undefined;
   try {
-    const pages = await openPlainContext(browser, {
-      viewport: { width: 390, height: 844 },
-      locale: 'zh-CN',
-      initScripts: [WATCH_FIRST_CARD, WATCH_LONG_TASKS],
-    });
-    context = pages;
     const once = async (size: number) => {
       backend.setSize(size);
-      const page = await pages.newPage();
+      backend.hold();
+      const page = await openFreshPage(browser, {
+        viewport: { width: 390, height: 844 },
+        locale: 'zh-CN',
+        initScripts: [WATCH_FIRST_CARD, WATCH_LONG_TASKS, WATCH_SHELL],
+        bindings: ['__benchShell'],
+      });
       try {
-        await page.goto(webServer.url);
+        const loaded = page.goto(webServer.url);
+        loaded.catch(() => undefined);
+        await page.called('__benchShell', FIRST_CARD_TIMEOUT_MS);
+        await settle(SETTLE_AFTER_SHELL_MS);
+        backend.release();
+        await loaded;
         await page.evaluate('window.__firstCardDrawn', FIRST_CARD_TIMEOUT_MS).catch(() => {
           throw new Error(`no card was drawn: ${page.problems().join('; ') || 'no error seen'}`);
         });
@@ -112,6 +146,7 @@ export async function benchHomeList(): Promise<void> {
         );
         return { ...result, longestTask };
       } finally {
+        backend.release();
         await page.close();
       }
     };
@@ -135,7 +170,9 @@ export async function benchHomeList(): Promise<void> {
         cards[n] = Math.max(cards[n]!, mounted);
       }
     }
-    console.log(`home list in Chromium, median of ${RUNS} loads, reply to first cards drawn`);
+    console.log(
+      `home list in Chromium, median of ${RUNS} first visits, reply (held until the shell had drawn) to first cards drawn`,
+    );
     for (const n of SIZES) {
       console.log(
         `  ${String(n).padStart(5)} items (${(backend.bytes(n) / 1e6).toFixed(2)} MB)  ${median(times[n]!).toFixed(1).padStart(7)} ms  ${cards[n]} cards mounted, longest task ${median(longest[n]!).toFixed(0)} ms (worst ${Math.max(...longest[n]!).toFixed(0)})`,
@@ -146,7 +183,6 @@ export async function benchHomeList(): Promise<void> {
     console.log(`cards mounted: ${Math.max(...SIZES.map((n) => cards[n]!))}`);
     console.log(`home list 20000 longest task ms: ${median(longest[20000]!).toFixed(0)}`);
   } finally {
-    await context?.close();
     await browser.close();
     await webServer.close();
     await backend.close();

@@ -1,9 +1,10 @@
 /**
  * `npm run bench`: reply decoding against JSON.parse (in Node and inside a page under the web app's
  * policy), the home list in a browser with 50, 5,000 and 20,000 items, the purchase orders list
- * with 5,000 orders, the web app's cold load and bundle against a one-Text Expo app, a tap on the
- * home list early in the page's life against one once it has settled, then the Android bundle
- * against the one-Text app. Every figure is a ratio, a count, a size or a longest main-thread task,
+ * with 5,000 orders, the web app's cold load (as the machine runs it, and with a slow phone on a
+ * slow network) and bundle against a one-Text Expo app, a tap on the home list the moment its
+ * first card shows against one once the page has settled, then the Android bundle against the
+ * one-Text app. Every page is a first visit on a plain page (see plainPage.ts). Every figure is a ratio, a count, a size or a longest main-thread task,
  * so machines compare. `npm run bench -- decode`, `-- home`, `-- orders`, `-- startup`, `-- tap` or
  * `-- android` runs one part alone.
  */

@@ -6,7 +6,11 @@
  * from); Playwright's waits also evaluate its own script of several hundred kilobytes in the page,
  * one more task of 7 to 11 ms. Neither is a cost of the app, and both fell inside the timed span,
  * of one list size more than of the other. A plain page is opened in a browser context of its own,
- * which Playwright leaves alone, and it only navigates, evaluates and reports the page's errors.
+ * which Playwright leaves alone, and it only navigates, evaluates, taps and reports the page's
+ * errors.
+ *
+ * A context keeps its HTTP cache and V8's code cache from one load to the next, so a timed load
+ * that stands for a user's first visit opens a fresh one (`openFreshPage`).
  */
 import type { Browser, CDPSession } from '@playwright/test';
 
@@ -15,6 +19,25 @@ export interface PlainContextOptions {
   locale: string;
   /** Scripts run in every page before the page's own, in this order. */
   initScripts: readonly string[];
+  /**
+   * Functions put on the page's window (Chromium's bindings): a call reaches the bench the moment
+   * it is made, whatever the page's thread does next, where an evaluation waits its turn among
+   * the page's tasks. Read with `called`.
+   */
+  bindings?: readonly string[];
+  /** An IANA time zone for the page's clock (the machine's when left out). */
+  timezone?: string;
+  /** How many times slower the page's main thread runs (Chromium's CPU throttling). */
+  cpuSlowdown?: number;
+  /** A slower network for every request the page makes, its own and its scripts' alike. */
+  network?: NetworkConditions;
+}
+
+/** Chromium's network emulation: a latency added to every request, and each way's throughput. */
+export interface NetworkConditions {
+  latencyMs: number;
+  downloadBytesPerSecond: number;
+  uploadBytesPerSecond: number;
 }
 
 export interface PlainPage {
@@ -22,6 +45,13 @@ export interface PlainPage {
   goto(url: string, timeoutMs?: number): Promise<void>;
   /** The value of an expression (awaited when it is a promise), evaluated in the page. */
   evaluate<T>(expression: string, timeoutMs?: number): Promise<T>;
+  /** A left click at a point of the page's viewport, as a tap (pointer down and up) comes. */
+  tap(x: number, y: number): Promise<void>;
+  /**
+   * The text passed to the next call of a binding (see `bindings`) that has not been read yet,
+   * waiting for it when none has come.
+   */
+  called(binding: string, timeoutMs?: number): Promise<string>;
   /** The page's uncaught errors and its console's and network's error lines, so far. */
   problems(): readonly string[];
   close(): Promise<void>;
@@ -87,6 +117,8 @@ export async function openPlainContext(
     >();
     const listeners = new Set<(reply: ProtocolReply) => void>();
     const problems: string[] = [];
+    const calls = new Map<string, string[]>();
+    const callWaiters = new Map<string, (() => void)[]>();
     const onMessage = (event: { sessionId: string; message: string }) => {
       if (event.sessionId !== sessionId) return;
       const reply = JSON.parse(event.message) as ProtocolReply;
@@ -104,6 +136,10 @@ export async function openPlainContext(
       } else if (reply.method === 'Log.entryAdded') {
         const entry = reply.params?.entry as { level?: string; text?: string; url?: string };
         if (entry?.level === 'error') problems.push(`${entry.text ?? ''} ${entry.url ?? ''}`);
+      } else if (reply.method === 'Runtime.bindingCalled') {
+        const { name, payload } = reply.params as { name: string; payload: string };
+        calls.set(name, [...(calls.get(name) ?? []), payload]);
+        for (const wake of callWaiters.get(name)?.splice(0) ?? []) wake();
       }
       for (const listener of listeners) listener(reply);
     };
@@ -129,7 +165,26 @@ export async function openPlainContext(
       mobile: false,
     });
     await send('Emulation.setLocaleOverride', { locale: options.locale });
+    if (options.timezone) {
+      await send('Emulation.setTimezoneOverride', { timezoneId: options.timezone });
+    }
+    if (options.cpuSlowdown !== undefined) {
+      await send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    }
+    if (options.network) {
+      // Chromium slows a page's requests down only while its Network domain is on. With no room
+      // to keep bodies in, it keeps and decodes no copy of them; it still sends an event or two
+      // for each request, which a throttled load can bear.
+      await send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+      await send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: options.network.latencyMs,
+        downloadThroughput: options.network.downloadBytesPerSecond,
+        uploadThroughput: options.network.uploadBytesPerSecond,
+      });
+    }
     await send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: options.locale });
+    for (const name of options.bindings ?? []) await send('Runtime.addBinding', { name });
     for (const source of options.initScripts) {
       await send('Page.addScriptToEvaluateOnNewDocument', { source });
     }
@@ -161,6 +216,32 @@ export async function openPlainContext(
         }
         return reply.result.value as T;
       },
+      async tap(x, y) {
+        const at = { x, y, button: 'left', clickCount: 1 };
+        // Sent together: each is answered only once the page has taken it, and a busy page
+        // would otherwise hold the press back until it had taken the move.
+        await Promise.all([
+          send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y }),
+          send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }),
+          send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at }),
+        ]);
+      },
+      async called(binding, timeoutMs = 30_000) {
+        const take = () => calls.get(binding)?.shift();
+        const deadline = Date.now() + timeoutMs;
+        for (let payload = take(); ; payload = take()) {
+          if (payload !== undefined) return payload;
+          const left = deadline - Date.now();
+          if (left <= 0) throw new Error(`${binding} was not called: ${problems.join('; ')}`);
+          await within(
+            new Promise<void>((wake) =>
+              callWaiters.set(binding, [...(callWaiters.get(binding) ?? []), wake]),
+            ),
+            left,
+            () => `${binding} was not called: ${problems.join('; ')}`,
+          );
+        }
+      },
       problems: () => problems,
       async close() {
         pages.delete(page);
@@ -182,4 +263,22 @@ export async function openPlainContext(
       await cdp.detach();
     },
   };
+}
+
+/**
+ * One page in a browser context of its own, as a first visit finds the site: nothing in the HTTP
+ * cache, no compiled code kept, no storage. Closing the page closes its context.
+ */
+export async function openFreshPage(
+  browser: Browser,
+  options: PlainContextOptions,
+): Promise<PlainPage> {
+  const context = await openPlainContext(browser, options);
+  try {
+    const page = await context.newPage();
+    return { ...page, close: () => context.close() };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
 }

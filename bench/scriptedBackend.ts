@@ -5,11 +5,12 @@ export type ScriptedAnswer = { json: string } | { png: Buffer };
 
 /**
  * A backend that answers from a script, for the browser benches: the page's CORS preflights,
- * `answer(path)` for every other request, and a JSON 404 where the script has nothing.
+ * `answer(path)` for every other request (a promise holds the answer back until it settles), and
+ * a JSON 404 where the script has nothing.
  */
 export function scriptedBackend(
   port: number,
-  answer: (path: string) => ScriptedAnswer | undefined,
+  answer: (path: string) => ScriptedAnswer | undefined | Promise<ScriptedAnswer | undefined>,
 ) {
   const cors = {
     'access-control-allow-origin': '*',
@@ -29,13 +30,18 @@ export function scriptedBackend(
         .end();
       return;
     }
-    const scripted = answer(path);
-    if (!scripted) res.writeHead(404, json).end('{"msg":"not found"}');
-    else if ('json' in scripted) res.writeHead(200, json).end(scripted.json);
-    else
-      res
-        .writeHead(200, { ...cors, 'content-type': 'image/png', 'cache-control': 'max-age=3600' })
-        .end(scripted.png);
+    void Promise.resolve(answer(path)).then((scripted) => {
+      if (!scripted) res.writeHead(404, json).end('{"msg":"not found"}');
+      else if ('json' in scripted) res.writeHead(200, json).end(scripted.json);
+      else
+        res
+          .writeHead(200, {
+            ...cors,
+            'content-type': 'image/png',
+            'cache-control': 'max-age=3600',
+          })
+          .end(scripted.png);
+    });
   });
   return {
     listen: () => new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve)),

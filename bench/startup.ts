@@ -3,8 +3,11 @@
  * same toolchain with the same web settings:
  *
  * - cold load: from navigation to the home list's first card on screen (the shell's tab bar while
- *   the home list shows no card), in the system's Chromium, each load in a fresh browser context
- *   (empty cache and storage), the two apps interleaved; medians of the loads.
+ *   the home list shows no card), in the system's Chromium, each load a first visit (a fresh
+ *   browser context: no HTTP cache, no compiled code kept, no storage) on a plain page (see
+ *   plainPage.ts), the two apps interleaved, both served compressed as a static server serves
+ *   them; medians of the loads. Once as the machine runs it, once with the page's thread four
+ *   times slower and a slow mobile network, as a mid-range phone on a poor connection meets it.
  * - bundle: the JavaScript of the web export, gzip -9, every chunk counted.
  *
  * The app's export is the journeys' one, made as `npm run build:web` makes it (its page policy and
@@ -23,6 +26,7 @@ import { CHROMIUM_ARGS, requireChromium } from '../e2e/harness/chromium';
 import { OUT_DIR, ROOT } from '../e2e/harness/paths';
 import { ensureWebExport, exportHosts, WEB_EXPORT_FLAGS } from '../e2e/harness/webExport';
 import { median } from './median';
+import { type NetworkConditions, openFreshPage } from './plainPage';
 
 const BARE_SRC = path.join(ROOT, 'bench', 'bare');
 const BARE_OUT = path.join(OUT_DIR, 'bench-bare');
@@ -31,7 +35,29 @@ const BARE_MANIFEST = path.join(OUT_DIR, 'bench-bare.json');
 
 const WARM_UP = 3;
 const LOADS = 20;
+/** Throttled loads take seconds each, and the network's fixed delays make them steadier. */
+const SLOW_WARM_UP = 1;
+const SLOW_LOADS = 12;
 const LOAD_TIMEOUT_MS = 30_000;
+
+interface Throttling {
+  cpuSlowdown: number;
+  network: NetworkConditions;
+}
+
+/**
+ * A mid-range phone on a poor mobile connection: the figures of DevTools' "slow 4G" preset as
+ * Lighthouse applies them to a whole request (150 ms round trips taken as 562.5 ms per request,
+ * 1.6 Mbit/s down and 750 kbit/s up at 90 %), and the page's thread four times slower.
+ */
+const SLOW: Throttling = {
+  cpuSlowdown: 4,
+  network: {
+    latencyMs: 562.5,
+    downloadBytesPerSecond: (1.6 * 1024 * 1024 * 0.9) / 8,
+    uploadBytesPerSecond: (750 * 1024 * 0.9) / 8,
+  },
+};
 /** How long the first load waits for a home-list card before the tab bar is taken instead. */
 const CARD_PROBE_MS = 15_000;
 
@@ -131,9 +157,10 @@ function bundleSize(dir: string): BundleSize {
 const kb = (bytes: number) => (bytes / 1000).toFixed(0);
 
 /**
- * Runs in the page before its own scripts: notes the time of the first frame after an element
- * matching the selector has a size, on the page's clock (0 = navigation start). Plain text, as
- * the runner's compiler would otherwise wrap a function in helpers the page lacks.
+ * Runs in the page before its own scripts: hands the bench the time of the first frame after an
+ * element matching the selector has a size, on the page's clock (0 = navigation start), through
+ * the binding `__benchShown`. Plain text, as the runner's compiler would otherwise wrap a
+ * function in helpers the page lacks.
  */
 function watchFor(selector: string): string {
   return `(() => {
@@ -148,44 +175,67 @@ function watchFor(selector: string): string {
     const observer = new MutationObserver(() => {
       if (!shown()) return;
       observer.disconnect();
-      requestAnimationFrame(() => { window.__benchShown = performance.now(); });
+      requestAnimationFrame(() => window.__benchShown(String(performance.now())));
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   })();`;
 }
 
-/** One cold load: a fresh context (no cache, no storage), navigation to `selector` on screen. */
+/** One first visit: navigation to `selector` on screen, in ms; undefined when it never shows. */
 async function coldLoad(
   browser: Browser,
   url: string,
   selector: string,
+  throttling?: Throttling,
   timeoutMs = LOAD_TIMEOUT_MS,
 ): Promise<number | undefined> {
-  const context = await browser.newContext({
+  const page = await openFreshPage(browser, {
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezone: 'Asia/Shanghai',
+    initScripts: [watchFor(selector)],
+    bindings: ['__benchShown'],
+    ...throttling,
   });
   try {
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(watchFor(selector));
-    await page.goto(url, { waitUntil: 'commit' });
-    // Polled from here: the page's Content-Security-Policy forbids the eval an in-page wait uses.
-    const deadline = Date.now() + timeoutMs;
-    let ms: number | undefined;
-    while (ms === undefined && Date.now() < deadline && errors.length === 0) {
-      ms = await page.evaluate(() => (window as unknown as { __benchShown?: number }).__benchShown);
-      if (ms === undefined) await new Promise((resolve) => setTimeout(resolve, 50));
+    const loaded = page.goto(url, timeoutMs);
+    loaded.catch(() => undefined);
+    const shown = await page.called('__benchShown', timeoutMs).then(Number, () => undefined);
+    if (page.problems().length > 0) {
+      throw new Error(`the page at ${url} failed: ${page.problems().join('; ')}`);
     }
-    if (errors.length > 0) throw new Error(`the page at ${url} failed: ${errors.join('; ')}`);
-    return ms;
+    if (shown !== undefined) await loaded;
+    return shown;
   } finally {
-    await context.close();
+    await page.close();
   }
+}
+
+interface Run {
+  name: 'app' | 'bare';
+  url: string;
+  selector: string;
+}
+
+/** Medians of `loads` first visits of each app, interleaved, after `warmUp` rounds. */
+async function coldLoads(
+  browser: Browser,
+  runs: readonly Run[],
+  warmUp: number,
+  loads: number,
+  throttling?: Throttling,
+): Promise<{ app: number; bare: number }> {
+  const times = { app: [] as number[], bare: [] as number[] };
+  for (let round = 0; round < warmUp + loads; round += 1) {
+    // Alternating who goes first keeps any drift within a round from favouring either app.
+    const order = round % 2 ? [...runs].reverse() : runs;
+    for (const { name, url, selector } of order) {
+      const ms = await coldLoad(browser, url, selector, throttling);
+      if (ms === undefined) throw new Error(`${name}: ${selector} never showed at ${url}`);
+      if (round >= warmUp) times[name].push(ms);
+    }
+  }
+  return { app: median(times.app), bare: median(times.bare) };
 }
 
 export async function runStartupBench(): Promise<void> {
@@ -211,39 +261,37 @@ export async function runStartupBench(): Promise<void> {
 
     // The home list's first card when the home page shows one; the tab bar until it does.
     const appUrl = `${appServer.url}/`;
-    const probe = await coldLoad(browser, appUrl, CARD, CARD_PROBE_MS);
+    const probe = await coldLoad(browser, appUrl, CARD, undefined, CARD_PROBE_MS);
     const appTarget = probe === undefined ? TAB_BAR : CARD;
     const targetName =
       appTarget === CARD
         ? "the home list's first card"
         : "the shell's tab bar (the home list showed no card)";
 
-    const times = { app: [] as number[], bare: [] as number[] };
-    const runs = [
-      { name: 'app' as const, url: appUrl, selector: appTarget },
-      { name: 'bare' as const, url: `${bareServer.url}/`, selector: BARE_TEXT },
+    const runs: Run[] = [
+      { name: 'app', url: appUrl, selector: appTarget },
+      { name: 'bare', url: `${bareServer.url}/`, selector: BARE_TEXT },
     ];
-    for (let round = 0; round < WARM_UP + LOADS; round += 1) {
-      // Alternating who goes first keeps any drift within a round from favouring either app.
-      const order = round % 2 ? [...runs].reverse() : runs;
-      for (const { name, url, selector } of order) {
-        const ms = await coldLoad(browser, url, selector);
-        if (ms === undefined) throw new Error(`${name}: ${selector} never showed at ${url}`);
-        if (round >= WARM_UP) times[name].push(ms);
-      }
-    }
+    const plain = await coldLoads(browser, runs, WARM_UP, LOADS);
+    const slow = await coldLoads(browser, runs, SLOW_WARM_UP, SLOW_LOADS, SLOW);
 
-    const appMs = median(times.app);
-    const bareMs = median(times.bare);
     const appSize = bundleSize(app.dir);
     const bareSize = bundleSize(bareDir);
-    console.log(`cold load in Chromium, medians of ${LOADS} interleaved loads each:`);
-    console.log(`  app   ${appMs.toFixed(0).padStart(5)} ms  to ${targetName}`);
-    console.log(`  bare  ${bareMs.toFixed(0).padStart(5)} ms  to its one Text`);
+    console.log(`cold load in Chromium, medians of ${LOADS} interleaved first visits each:`);
+    console.log(`  app   ${plain.app.toFixed(0).padStart(5)} ms  to ${targetName}`);
+    console.log(`  bare  ${plain.bare.toFixed(0).padStart(5)} ms  to its one Text`);
+    console.log(
+      `4x CPU and a slow network (${SLOW.network.latencyMs} ms a request, ${((SLOW.network.downloadBytesPerSecond * 8) / 1e6).toFixed(2)} Mbit/s down), medians of ${SLOW_LOADS}:`,
+    );
+    console.log(`  app   ${slow.app.toFixed(0).padStart(5)} ms`);
+    console.log(`  bare  ${slow.bare.toFixed(0).padStart(5)} ms`);
     console.log(
       `web bundle: ${appSize.files} file(s), start path ${kb(appSize.start)} KB gzip; bare app ${kb(bareSize.total)} KB`,
     );
-    console.log(`cold load / bare: ${(appMs / bareMs).toFixed(2)}`);
+    console.log(`cold load / bare: ${(plain.app / plain.bare).toFixed(2)}`);
+    console.log(
+      `cold load / bare, 4x CPU and a slow network: ${(slow.app / slow.bare).toFixed(2)}`,
+    );
     console.log(`web bundle gzip KB: ${kb(appSize.total)}`);
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);

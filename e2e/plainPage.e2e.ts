@@ -3,14 +3,15 @@
  * inspector, which copies every reply and decodes the copy on the page's main thread as the reply
  * ends. Shown on a page that fetches a large JSON body as bytes (so that the page itself decodes
  * no text): in a Playwright page the inspector's decode shows in a trace of the page, in a plain
- * page it does not.
+ * page it does not, nor in a plain page on a throttled network (whose throttling needs the
+ * protocol's network domain on, with no room to keep bodies in).
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { type Browser, expect, test } from '@playwright/test';
 
-import { openPlainContext } from '../bench/plainPage';
+import { openFreshPage, openPlainContext } from '../bench/plainPage';
 
 const BODY = JSON.stringify({
   items: Array.from({ length: 20_000 }, (_, i) => ({ i, t: '数字藏品' })),
@@ -104,6 +105,26 @@ test.describe("the bench's plain pages", () => {
       expect(inPlain).toEqual({ bytes: size, decodes: 0 });
     } finally {
       await context.close();
+    }
+
+    const throttled = await openFreshPage(browser, {
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+      initScripts: [],
+      cpuSlowdown: 2,
+      network: { latencyMs: 20, downloadBytesPerSecond: 2e6, uploadBytesPerSecond: 2e6 },
+    });
+    try {
+      const started = Date.now();
+      const inThrottled = await traced(browser, async () => {
+        await throttled.goto(url);
+        return throttled.evaluate<number>('window.__fetched');
+      });
+      expect(inThrottled).toEqual({ bytes: size, decodes: 0 });
+      // The throttling took effect: at that speed the body alone takes about 0.3 s.
+      expect(Date.now() - started).toBeGreaterThan((size / 2e6) * 1000);
+    } finally {
+      await throttled.close();
     }
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { homeListSettled } from '@/api/homeListPrefetch.web';
 import { preloadScreensWhenIdle } from '@/navigation/lazyScreen.web';
+import { startFirstFetch } from '@/platform/startTiming.web';
 import { Root } from '@/Root';
 
 const FIRST_FRAME_WAIT_MS = 150;
@@ -11,6 +12,11 @@ const FIRST_FRAME_WAIT_MS = 150;
 // slow reply holds the first frame back for a moment at most. Counted from when the code has
 // loaded, as this module comes after the whole app.
 const firstFrame = homeListSettled(FIRST_FRAME_WAIT_MS);
+
+// The purchase flow's file, which a tap on a home card opens, comes while the page waits for the
+// home list's reply: fetched only after the first frame, it made a tap right after the first card
+// wait for its download and evaluation (about 80 ms to the detail against 33 ms later on).
+startFirstFetch();
 
 /** The web's root: nothing until the home list's early reply (or the wait) is over, then the app. */
 export function WebRoot() {

@@ -2,19 +2,24 @@
  * What the page fetches after its first frame, in the browser. The files off the start path
  * evaluate on the page's one thread, and the account screens' file (with the toast host) holds it
  * for tens of milliseconds. Fetched at once, it made a tap on the home list in that moment wait
- * behind it, and the detail that tap opens waited for the purchase flow's file besides. So the
- * purchase flow's file comes at once, and every other file waits for a quiet moment first.
+ * behind it. So every other file waits for a quiet moment first; the purchase flow's file, which
+ * that tap opens, has come before the first frame (the web root asks for it).
  */
 
 let firstFetch: (() => Promise<unknown>) | undefined;
 
 /**
- * Called once at start with the file worth fetching as soon as the first frame is up (the one
- * that a tap on the first screen opens); the navigation layer names it. A failed fetch is left
- * to the screen's own opening, which fetches again.
+ * Called once at start with the file worth fetching before the first frame is up (the one that a
+ * tap on the first screen opens); the navigation layer names it. A failed fetch is left to the
+ * screen's own opening, which fetches again.
  */
 export function provideFirstFetch(load: () => Promise<unknown>): void {
   firstFetch = load;
+}
+
+/** Fetches that file now; the web root asks for it while it waits for the home list. */
+export function startFirstFetch(): void {
+  firstFetch?.().catch(() => undefined);
 }
 
 /** How long after the first frame the page stays free of other files. */
@@ -25,8 +30,6 @@ let quietUntil: number | undefined;
 function begin(): number {
   if (quietUntil === undefined) {
     quietUntil = Date.now() + QUIET_MS;
-    // The home list's cards open the purchase flow, whose file the navigation layer names.
-    firstFetch?.().catch(() => undefined);
   }
   return quietUntil;
 }
