@@ -22,6 +22,8 @@ export interface PlainPage {
   goto(url: string, timeoutMs?: number): Promise<void>;
   /** The value of an expression (awaited when it is a promise), evaluated in the page. */
   evaluate<T>(expression: string, timeoutMs?: number): Promise<T>;
+  /** A left click at a point of the page's viewport, as a tap (pointer down and up) comes. */
+  tap(x: number, y: number): Promise<void>;
   /** The page's uncaught errors and its console's and network's error lines, so far. */
   problems(): readonly string[];
   close(): Promise<void>;
@@ -160,6 +162,12 @@ export async function openPlainContext(
           throw new Error(`${expression.trim().slice(0, 60)}: ${reply.exceptionDetails.text}`);
         }
         return reply.result.value as T;
+      },
+      async tap(x, y) {
+        const at = { x, y, button: 'left', clickCount: 1 };
+        await send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+        await send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
+        await send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
       },
       problems: () => problems,
       async close() {

@@ -18,6 +18,8 @@ import type {
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenOnView } from '@/widgets/kit/screenOnView';
+
 /*
  * The root stack in the browser. React Navigation's native stack draws web screens as a pile of
  * full-size views, the top one (and any see-through ones above the last opaque one) shown and the
@@ -102,7 +104,9 @@ const Scene = memo(function Scene({ descriptor, focused, visible, background }: 
         { display: visible ? 'flex' : 'none', backgroundColor: background },
       ]}
     >
-      <View style={[styles.content, descriptor.options.contentStyle]}>{descriptor.render()}</View>
+      <View style={[styles.content, descriptor.options.contentStyle]}>
+        <ScreenOnView value={visible}>{descriptor.render()}</ScreenOnView>
+      </View>
     </View>
   );
 });
