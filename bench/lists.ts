@@ -136,8 +136,8 @@ function listsBackend(port: number) {
 
 /**
  * Helpers for the page, as text (the runner's compiler would wrap functions in helpers the page
- * lacks). `__bench.spot(selector, label)`: the centre of the last element that matches and that a
- * tap there would reach, or null. `__bench.arm(selector)`: from now on, notes the time of the next
+ * lacks). `__bench.spot(selector, label)`: a point near the top left of the first element that matches
+ * and that a tap there would reach, or null. `__bench.arm(selector)`: from now on, notes the time of the next
  * pointer down and, once the frame that first holds an element matching `selector` has been drawn,
  * settles `__bench.drawn` with the time from that pointer down.
  */
@@ -146,7 +146,7 @@ const PAGE_HELPERS = `
     tapAt: undefined,
     spot: function (selector, label) {
       var all = document.querySelectorAll(selector);
-      for (var i = all.length - 1; i >= 0; i -= 1) {
+      for (var i = 0; i < all.length; i += 1) {
         var el = all[i];
         if (label !== undefined && el.getAttribute('aria-label') !== label &&
             el.textContent !== label) continue;
@@ -235,6 +235,8 @@ interface Case {
   path: string;
   /** Taps from the shell to the list's screen; the last one opens the list and is timed. */
   way: Target[];
+  /** What the last tap of the way shows, when it is not the first row (the picker's checkout). */
+  opened?: Target;
   firstRow: Target;
 }
 
@@ -293,7 +295,12 @@ const CASES: Case[] = [
     // The picker, from a home list of the same length: item, "立即购买", "确认下单", "卡券".
     name: 'coupon picker',
     path: '/api/coupon/query',
-    way: [row('CollectionItem'), button('立即购买'), button('确认下单')],
+    way: [
+      { selector: '[data-testid="CollectionItem"] [role="button"]' },
+      button('立即购买'),
+      button('确认下单'),
+    ],
+    opened: { selector: '[role="heading"]', label: '结算' },
     firstRow: { selector: '[role="radio"]' },
   },
 ];
@@ -332,7 +339,7 @@ async function runCase(page: PlainPage, url: string, c: Case): Promise<Sample> {
     );
   } else {
     for (const step of c.way.slice(0, -1)) await tapOn(page, step);
-    open = await timedTap(page, c.way[c.way.length - 1]!, c.firstRow);
+    open = await timedTap(page, c.way[c.way.length - 1]!, c.opened ?? c.firstRow);
   }
   let tap: number | undefined;
   if (c.name === 'credit market') {
