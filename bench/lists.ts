@@ -136,8 +136,8 @@ function listsBackend(port: number) {
 
 /**
  * Helpers for the page, as text (the runner's compiler would wrap functions in helpers the page
- * lacks). `__bench.spot(selector, label)`: a point near the top left of the first element that matches
- * and that a tap there would reach, or null. `__bench.arm(selector)`: from now on, notes the time of the next
+ * lacks). `__bench.spot(selector, label)`: the centre of the part on view of the first element that
+ * matches and that a tap there would reach, or null. `__bench.arm(selector)`: from now on, notes the time of the next
  * pointer down and, once the frame that first holds an element matching `selector` has been drawn,
  * settles `__bench.drawn` with the time from that pointer down.
  */
@@ -152,7 +152,8 @@ const PAGE_HELPERS = `
             el.textContent !== label) continue;
         var r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
-        var x = r.left + Math.min(r.width / 2, 40), y = r.top + Math.min(r.height / 2, 20);
+        var x = r.left + r.width / 2;
+        var y = (Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2;
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
         var hit = document.elementFromPoint(x, y);
         if (hit && (hit === el || el.contains(hit))) return [x, y];

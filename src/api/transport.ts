@@ -137,25 +137,40 @@ async function readCapped(response: FetchResponse, maxBytes: number): Promise<st
     }
     chunks.push(value);
   }
-  const all = chunks.length === 1 ? chunks[0]! : new Uint8Array(size);
-  if (chunks.length > 1) {
-    let at = 0;
-    for (const chunk of chunks) {
-      all.set(chunk, at);
-      at += chunk.byteLength;
+  if (size <= LARGE_REPLY_BYTES) return new TextDecoder().decode(joinChunks(chunks, size));
+  // Decoding runs at about a hundred bytes a microsecond: a large reply goes in slices, the first
+  // after the task that read the chunks, each slice copying together only the chunks it decodes
+  // (copying a 16 MB reply in one go took some 40 ms of a task).
+  const pieces: Uint8Array[] = [];
+  for (const chunk of chunks) {
+    for (let at = 0; at < chunk.byteLength; at += DECODE_SLICE_BYTES) {
+      pieces.push(chunk.subarray(at, at + DECODE_SLICE_BYTES));
     }
   }
-  if (size <= LARGE_REPLY_BYTES) return new TextDecoder().decode(all);
-  // Decoding runs at about a hundred bytes a microsecond: a large reply goes in slices, the first
-  // after the task that read the chunks.
   const decoder = new TextDecoder();
   const parts: string[] = [];
-  for (let at = 0; at < size; at += DECODE_SLICE_BYTES) {
+  for (let first = 0; first < pieces.length;) {
+    let end = first;
+    let bytes = 0;
+    while (end < pieces.length && bytes < DECODE_SLICE_BYTES) bytes += pieces[end++]!.byteLength;
     await yieldToEventLoop();
-    parts.push(decoder.decode(all.subarray(at, at + DECODE_SLICE_BYTES), { stream: true }));
+    parts.push(decoder.decode(joinChunks(pieces.slice(first, end), bytes), { stream: true }));
+    first = end;
   }
   parts.push(decoder.decode());
   return parts.join('');
+}
+
+/** The chunks as one array of `size` bytes (the chunk itself when there is one). */
+function joinChunks(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0]!;
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return all;
 }
 
 /**
