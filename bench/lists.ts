@@ -108,7 +108,7 @@ function listBodies(count: number, origin: string): Map<string, string> {
   ]);
 }
 
-function listsBackend(port: number) {
+export function listsBackend(port: number) {
   const origin = `http://127.0.0.1:${port}`;
   const bodies = new Map<number, Map<string, string>>();
   const bodiesFor = (n: number) => {
@@ -141,7 +141,7 @@ function listsBackend(port: number) {
  * pointer down and, once the frame that first holds an element matching `selector` has been drawn,
  * settles `__bench.drawn` with the time from that pointer down.
  */
-const PAGE_HELPERS = `
+export const PAGE_HELPERS = `
   window.__bench = {
     tapAt: undefined,
     spot: function (selector, label) {

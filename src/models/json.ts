@@ -159,7 +159,7 @@ export function parseListInPieces(
   let failed = cuts.length < 2;
   let frame: unknown;
   const step = (): boolean => {
-    if (failed) return true;
+    if (failed || next === cuts.length) return true;
     if (next === 0) {
       frame = parseOrFail(
         `${text.slice(0, cuts[0])},"\\u0000pieces",${text.slice(cuts.at(-1)! + 1)}`,

@@ -145,6 +145,19 @@ describe('parseJsonInSlices on a long list, parsed in pieces', () => {
     await expect(parseJsonInSlices(text, undefined, 0, 1000)).resolves.toEqual(JSON.parse(text));
   });
 
+  it('parses a piece in each slice, never the whole text, letting other tasks run between them', async () => {
+    const text = JSON.stringify({ orders: records(300), msg: 'ok' });
+    const parse = jest.spyOn(JSON, 'parse');
+    const { result, tasks } = await tasksDuring(() => parseJsonInSlices(text, undefined, 0, 1000));
+    const parsedWhole = parse.mock.calls.some(([arg]) => arg === text);
+    parse.mockRestore();
+    expect(parsedWhole).toBe(false);
+    expect(result).toEqual(JSON.parse(text));
+    // A piece of 1,000 characters a slice, with no time allowed per slice (parsed whole, the
+    // text would take two or three).
+    expect(tasks).toBeGreaterThanOrEqual(text.length / 1000 / 2);
+  });
+
   it.each([
     ['a record cut short', (t: string) => t.replace('},{"id":150', '},"id":150')],
     ['a comma too many between records', (t: string) => t.replace('},{"id":150', '},,{"id":150')],
