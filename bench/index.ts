@@ -1,11 +1,12 @@
 /**
  * `npm run bench`: reply decoding against JSON.parse (in Node and inside a page under the web app's
  * policy), the home list in a browser with 50, 5,000 and 20,000 items, the purchase orders list
- * with 5,000 orders, every list the app draws with 50 and 20,000 records, the web app's cold load and bundle against a one-Text Expo app, a tap on the
+ * with 5,000 orders, the web app's cold load and bundle against a one-Text Expo app, a tap on the
  * home list early in the page's life against one once it has settled, then the Android bundle
  * against the one-Text app. Every figure is a ratio, a count, a size or a longest main-thread task,
- * so machines compare. `npm run bench -- decode`, `-- home`, `-- orders`, `-- lists`, `-- startup`, `-- tap` or
+ * so machines compare. `npm run bench -- decode`, `-- home`, `-- orders`, `-- startup`, `-- tap` or
  * `-- android` runs one part alone.
+ * `-- lists` opens every list the app draws, with 50 and with 20,000 records.
  */
 import { runDecodeBench } from './decode';
 import { runPageDecodeBench } from './decodePage';
