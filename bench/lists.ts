@@ -136,10 +136,11 @@ export function listsBackend(port: number) {
 
 /**
  * Helpers for the page, as text (the runner's compiler would wrap functions in helpers the page
- * lacks). `__bench.spot(selector, label)`: the centre of the part on view of the first element that
- * matches and that a tap there would reach, or null. `__bench.arm(selector)`: from now on, notes the time of the next
- * pointer down and, once the frame that first holds an element matching `selector` has been drawn,
- * settles `__bench.drawn` with the time from that pointer down.
+ * lacks). `__bench.spot(selector, label)`: the centre of the part on view of the first element
+ * that matches and that a tap there would reach, or null. `__bench.arm(selector)`: from now on,
+ * notes the time of the next pointer down and, once the frame that first holds an element
+ * matching `selector` and the frame after it have been drawn, settles `__bench.drawn` with the
+ * time from that pointer down.
  */
 export const PAGE_HELPERS = `
   window.__bench = {
@@ -174,11 +175,15 @@ export const PAGE_HELPERS = `
         var observer = new MutationObserver(function () {
           if (!found()) return;
           observer.disconnect();
-          // After the frame: the task after a frame's callbacks comes once it was painted.
+          // The frame that shows it, then the next one: work that the change sets off (a list
+          // on the screen beneath measuring itself) keeps the page from a next frame, and from
+          // taps, as long as it runs. A message after a frame's callbacks comes once it is drawn.
           requestAnimationFrame(function () {
-            var channel = new MessageChannel();
-            channel.port1.onmessage = function () { resolve(performance.now() - bench.tapAt); };
-            channel.port2.postMessage(0);
+            requestAnimationFrame(function () {
+              var channel = new MessageChannel();
+              channel.port1.onmessage = function () { resolve(performance.now() - bench.tapAt); };
+              channel.port2.postMessage(0);
+            });
           });
         });
         observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -239,6 +244,8 @@ interface Case {
   /** What the last tap of the way shows, when it is not the first row (the picker's checkout). */
   opened?: Target;
   firstRow: Target;
+  /** A tap timed once the list is drawn: on `target` (the first row), until `shows` is drawn. */
+  tap?: { what: string; target?: Target; shows: Target; afterReply?: boolean };
 }
 
 const MINE = tab('我的');
@@ -249,6 +256,7 @@ const CASES: Case[] = [
     path: '/api/credit/rule_coupon/query',
     way: [MINE, button('积分商城')],
     firstRow: row('RuleCoupon'),
+    tap: { what: 'tap to checkout', shows: { selector: '[role="heading"]', label: '结算' } },
   },
   {
     name: 'my coupons',
@@ -279,6 +287,7 @@ const CASES: Case[] = [
     path: '/api/nft/query',
     way: [tab('藏品')],
     firstRow: row('NftTile'),
+    tap: { what: 'tap to detail', shows: row('NftDetail.detail') },
   },
   {
     name: 'wallet',
@@ -303,12 +312,18 @@ const CASES: Case[] = [
     ],
     opened: { selector: '[role="heading"]', label: '结算' },
     firstRow: { selector: '[role="radio"]' },
+    tap: {
+      what: 'open',
+      target: button('卡券'),
+      shows: { selector: '[role="radio"]' },
+      afterReply: true,
+    },
   },
 ];
 
 interface Sample {
   open: number;
-  /** The credit market's tap to checkout, the picker's open. */
+  /** The case's timed tap, when it has one. */
   tap?: number;
   longestTask: number;
 }
@@ -343,29 +358,20 @@ async function runCase(page: PlainPage, url: string, c: Case): Promise<Sample> {
     open = await timedTap(page, c.way[c.way.length - 1]!, c.opened ?? c.firstRow);
   }
   let tap: number | undefined;
-  if (c.name === 'credit market') {
-    await settle(400);
-    tap = await timedTap(page, c.firstRow, { selector: '[role="heading"]', label: '结算' });
-    if (process.env.BENCH_LISTS_DEBUG) {
-      await settle(2000);
-      console.log(
-        await page.evaluate<string>(
-          `JSON.stringify([document.querySelectorAll('[data-testid=RuleCoupon]').length, performance.memory.usedJSHeapSize/1e6, location.href])`,
-        ),
-      );
-    }
-  } else if (c.name === 'coupon picker') {
-    // Checkout asks for the coupons as it opens, and again as the picker opens, which offers the
-    // ones of the first load: the tap waits until that load has been read.
-    await replyEnded(page, c.path);
-    await settle(1500);
-    tap = await timedTap(page, button('卡券'), c.firstRow);
-    await replyEnded(page, c.path, 2);
+  if (c.tap) {
+    if (c.tap.afterReply) {
+      // Checkout asks for the coupons as it opens, and again as the picker opens, which offers
+      // the ones of the first load: the tap waits until that load has been read.
+      await replyEnded(page, c.path);
+      await settle(1500);
+    } else await settle(400);
+    tap = await timedTap(page, c.tap.target ?? c.firstRow, c.tap.shows);
+    if (c.tap.afterReply) await replyEnded(page, c.path, 2);
   }
   // Let the list settle (it fills its draw distance after the first layout).
   await settle(800);
   const longestTask = await page.evaluate<number>(longestTaskAfterReplyScript(c.path), 60_000);
-  return { open: c.name === 'coupon picker' ? NaN : open, tap, longestTask };
+  return { open, tap, longestTask };
 }
 
 export async function benchLists(): Promise<void> {
@@ -428,10 +434,9 @@ export async function benchLists(): Promise<void> {
     for (const c of cases) {
       const mb = (backend.bytes(LARGE, c.path) / 1e6).toFixed(1);
       const open = (n: number) => of(c.name, n, (s) => s.open).toFixed(0);
-      const extra =
-        c.name === 'credit market' || c.name === 'coupon picker'
-          ? `, ${c.name === 'credit market' ? 'tap to checkout' : 'open'} ${of(c.name, SMALL, (s) => s.tap).toFixed(0)} / ${of(c.name, LARGE, (s) => s.tap).toFixed(0)} ms`
-          : '';
+      const extra = c.tap
+        ? `, ${c.tap.what} ${of(c.name, SMALL, (s) => s.tap).toFixed(0)} / ${of(c.name, LARGE, (s) => s.tap).toFixed(0)} ms`
+        : '';
       console.log(
         `  ${c.name.padEnd(18)} (${mb} MB)  open ${open(SMALL)} / ${open(LARGE)} ms${extra}, longest task ${of(c.name, SMALL, (s) => s.longestTask).toFixed(0)} / ${of(c.name, LARGE, (s) => s.longestTask).toFixed(0)} ms (worst ${worstOf(c.name, LARGE).toFixed(0)})`,
       );
