@@ -434,11 +434,12 @@ export async function benchLists(): Promise<void> {
     for (const c of cases) {
       const mb = (backend.bytes(LARGE, c.path) / 1e6).toFixed(1);
       const open = (n: number) => of(c.name, n, (s) => s.open).toFixed(0);
+      const opens = c.opened ? 'checkout open' : 'open';
       const extra = c.tap
         ? `, ${c.tap.what} ${of(c.name, SMALL, (s) => s.tap).toFixed(0)} / ${of(c.name, LARGE, (s) => s.tap).toFixed(0)} ms`
         : '';
       console.log(
-        `  ${c.name.padEnd(18)} (${mb} MB)  open ${open(SMALL)} / ${open(LARGE)} ms${extra}, longest task ${of(c.name, SMALL, (s) => s.longestTask).toFixed(0)} / ${of(c.name, LARGE, (s) => s.longestTask).toFixed(0)} ms (worst ${worstOf(c.name, LARGE).toFixed(0)})`,
+        `  ${c.name.padEnd(18)} (${mb} MB)  ${opens} ${open(SMALL)} / ${open(LARGE)} ms${extra}, longest task ${of(c.name, SMALL, (s) => s.longestTask).toFixed(0)} / ${of(c.name, LARGE, (s) => s.longestTask).toFixed(0)} ms (worst ${worstOf(c.name, LARGE).toFixed(0)})`,
       );
     }
     const ratio = (name: string) => of(name, LARGE, (s) => s.tap) / of(name, SMALL, (s) => s.tap);
