@@ -1,22 +1,11 @@
-import { type ReactNode, Suspense, use } from 'react';
-
-// Never settles: a frozen part waits on it until it is thawed.
-const NEVER = new Promise<never>(() => undefined);
-
-function Hold({ frozen, children }: { frozen: boolean; children: ReactNode }) {
-  if (frozen) use(NEVER);
-  return children;
-}
+import { Activity, type ReactNode } from 'react';
 
 /**
- * Keeps a part of the page as it is, state and all, while `frozen`: it is neither drawn again nor
- * told of layout changes (its layout effects are taken down and set up again on thawing, so it
- * measures itself afresh once it is back on view).
+ * Keeps a part of the page as it is, state and all, while `frozen`: its layout effects are taken
+ * down (it is told of no layout change and measures nothing) and set up again as it thaws, so it
+ * measures itself afresh once it is back on view; a change made meanwhile is drawn only when React
+ * has nothing else to do.
  */
 export function Freeze({ frozen, children }: { frozen: boolean; children: ReactNode }) {
-  return (
-    <Suspense fallback={null}>
-      <Hold frozen={frozen}>{children}</Hold>
-    </Suspense>
-  );
+  return <Activity mode={frozen ? 'hidden' : 'visible'}>{children}</Activity>;
 }
