@@ -108,7 +108,7 @@ function listBodies(count: number, origin: string): Map<string, string> {
   ]);
 }
 
-export function listsBackend(port: number) {
+function listsBackend(port: number) {
   const origin = `http://127.0.0.1:${port}`;
   const bodies = new Map<number, Map<string, string>>();
   const bodiesFor = (n: number) => {
@@ -142,7 +142,7 @@ export function listsBackend(port: number) {
  * matching `selector` and the frame after it have been drawn, settles `__bench.drawn` with the
  * time from that pointer down.
  */
-export const PAGE_HELPERS = `
+const PAGE_HELPERS = `
   window.__bench = {
     tapAt: undefined,
     spot: function (selector, label) {
