@@ -7,16 +7,18 @@
  * one-Text app. Every page is a first visit on a plain page (see plainPage.ts). Every figure is a ratio, a count, a size or a longest main-thread task,
  * so machines compare. `npm run bench -- decode`, `-- home`, `-- orders`, `-- startup`, `-- tap` or
  * `-- android` runs one part alone.
+ * `-- lists` opens every list the app draws, with 50 and with 20,000 records.
  */
 import { runDecodeBench } from './decode';
 import { runPageDecodeBench } from './decodePage';
 import { runEarlyTapBench } from './earlyTap';
 import { benchHomeList } from './homeList';
+import { benchLists } from './lists';
 import { benchOrdersList } from './ordersList';
 import { runPhoneBundleBench } from './phoneBundle';
 import { runStartupBench } from './startup';
 
-const PARTS = ['decode', 'home', 'orders', 'startup', 'tap', 'android'] as const;
+const PARTS = ['decode', 'home', 'orders', 'lists', 'startup', 'tap', 'android'] as const;
 
 async function main(): Promise<void> {
   const only = process.argv[2];
@@ -29,6 +31,7 @@ async function main(): Promise<void> {
   }
   if (only === undefined || only === 'home') await benchHomeList();
   if (only === undefined || only === 'orders') await benchOrdersList();
+  if (only === undefined || only === 'lists') await benchLists();
   if (only === undefined || only === 'startup') await runStartupBench();
   if (only === undefined || only === 'tap') await runEarlyTapBench();
   if (only === undefined || only === 'android') await runPhoneBundleBench();

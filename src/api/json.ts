@@ -95,7 +95,12 @@ export function needsExactParse(text: string): boolean {
  * `parseJson` in steps, for callers that yield between them: `scan()` advances the decision by a
  * bounded amount of work and says whether it is made; `parse()` then parses as `parseJson` does.
  */
-export function parseJsonSteps(text: string): { scan(): boolean; parse(): unknown } {
+export function parseJsonSteps(text: string): {
+  scan(): boolean;
+  parse(): unknown;
+  /** Once the scan is done: whether JSON.parse reads the text exactly. */
+  readonly lossless: boolean;
+} {
   const start = containerStart(text);
   let at: number | boolean = start < 0 ? true : start;
   const scan = () => {
@@ -108,7 +113,110 @@ export function parseJsonSteps(text: string): { scan(): boolean; parse(): unknow
       while (!scan());
       return at ? parseLossy(text) : JSON.parse(text);
     },
+    get lossless() {
+      return at === false;
+    },
   };
+}
+
+/*
+ * JSON.parse of a long list in pieces, for callers that yield between them (about 5 ms a MB in
+ * the page, so a 16 MB reply parsed whole blocks the page for some 80 ms). The text is cut at
+ * commas between two records ("},{"), each cut at least `pieceChars` after the last; each piece
+ * between two cuts is parsed on its own as a list of records, and the first and last pieces
+ * together, with a marker string in place of all the middle ones. Cuts are found without knowing
+ * whether they lie in a string or at the right depth, and they need not: when the frame (first
+ * piece, marker, last piece) parses, the marker stands between two records of one list, and when
+ * each middle piece parses as whole records, the text is that list with the middle pieces' records
+ * in the marker's place. Whenever either fails, the whole text goes to JSON.parse, which parses
+ * it or throws as it would have. Only for texts that JSON.parse reads exactly.
+ */
+const BETWEEN_RECORDS = /\}[ \t\n\r]*,[ \t\n\r]*\{/g;
+const PIECES_MARK = '\u0000pieces';
+
+/**
+ * `JSON.parse(text)` in steps: each `step()` parses one piece and says whether all are parsed;
+ * `result()` then gives the value (or throws as JSON.parse does).
+ */
+export function parseListInPieces(
+  text: string,
+  pieceChars: number,
+): { step(): boolean; result(): unknown } {
+  const cuts: number[] = [];
+  // A text that spells the marker itself could hold it: it is parsed whole.
+  if (!text.includes('\\u0000')) {
+    for (let from = pieceChars; from < text.length;) {
+      BETWEEN_RECORDS.lastIndex = from;
+      const m = BETWEEN_RECORDS.exec(text);
+      if (!m) break;
+      const cut = m.index + m[0].indexOf(',');
+      cuts.push(cut);
+      from = cut + pieceChars;
+    }
+  }
+  const records: unknown[][] = [];
+  let next = 0;
+  let failed = cuts.length < 2;
+  let frame: unknown;
+  const step = (): boolean => {
+    if (failed || next === cuts.length) return true;
+    if (next === 0) {
+      frame = parseOrFail(
+        `${text.slice(0, cuts[0])},"\\u0000pieces",${text.slice(cuts.at(-1)! + 1)}`,
+      );
+      if (frame === FAILED) failed = true;
+    } else {
+      const list = parseOrFail(`[${text.slice(cuts[next - 1]! + 1, cuts[next])}]`);
+      if (!Array.isArray(list) || list.length === 0) failed = true;
+      else records.push(list);
+    }
+    next += 1;
+    return failed || next === cuts.length;
+  };
+  return {
+    step,
+    result() {
+      while (!step());
+      if (failed || !spliceRecords(frame, records)) return JSON.parse(text);
+      return frame;
+    },
+  };
+}
+
+const FAILED: unique symbol = Symbol('failed');
+
+function parseOrFail(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return FAILED;
+  }
+}
+
+/** Puts the records in place of the one marker in `root`; false when it is not there once. */
+function spliceRecords(root: unknown, records: readonly unknown[][]): boolean {
+  let found: { list: unknown[]; at: number } | undefined;
+  let count = 0;
+  const stack: unknown[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop();
+    if (typeof node !== 'object' || node === null) continue;
+    const values: unknown[] = Array.isArray(node) ? node : Object.values(node);
+    for (let i = 0; i < values.length; i += 1) {
+      const v = values[i];
+      if (v === PIECES_MARK) {
+        count += 1;
+        if (Array.isArray(node)) found = { list: node, at: i };
+      } else if (typeof v === 'object' && v !== null) stack.push(v);
+    }
+  }
+  if (count !== 1 || !found) return false;
+  const { list, at } = found;
+  const tail = list.splice(at);
+  tail.shift();
+  for (const piece of records) for (const record of piece) list.push(record);
+  for (const record of tail) list.push(record);
+  return true;
 }
 
 /**

@@ -112,3 +112,61 @@ describe('parseJsonInSlices', () => {
     await expect(parseJsonInSlices(itemsText(3000), job.signal, 0)).resolves.toBeUndefined();
   });
 });
+
+describe('parseJsonInSlices on a long list, parsed in pieces', () => {
+  const record = (i: number, extra: Record<string, unknown> = {}) => ({
+    id: i,
+    name: `藏品 ${i}`,
+    price: 39.9,
+    item: { a: [1, 2], b: null },
+    ...extra,
+  });
+  const records = (count: number, extra?: (i: number) => Record<string, unknown>) =>
+    Array.from({ length: count }, (_, i) => record(i, extra?.(i)));
+
+  it.each([
+    ['a list under a key, with keys after it', JSON.stringify({ orders: records(300), msg: 'ok' })],
+    ['a root list', JSON.stringify(records(300))],
+    ['spaces around the commas', JSON.stringify({ data: records(300) }, null, 1)],
+    [
+      'records whose strings hold "},{"',
+      JSON.stringify({ data: records(300, (i) => ({ s: `x"},{"${i}` })) }),
+    ],
+    [
+      'records with lists of records inside',
+      JSON.stringify({ data: records(300, () => ({ rules: [{ a: 1 }, { b: 2 }, { c: 3 }] })) }),
+    ],
+    ['two long lists', JSON.stringify({ a: records(200), b: records(200), msg: 'ok' })],
+    [
+      'a text that spells the marker',
+      JSON.stringify({ data: records(300, (i) => ({ s: i === 7 ? '\u0000pieces' : '' })) }),
+    ],
+  ])('%s: the value JSON.parse gives', async (_, text) => {
+    // Pieces of 1,000 characters: some 15 records each.
+    await expect(parseJsonInSlices(text, undefined, 0, 1000)).resolves.toEqual(JSON.parse(text));
+  });
+
+  it('parses a piece in each slice, never the whole text, letting other tasks run between them', async () => {
+    const text = JSON.stringify({ orders: records(300), msg: 'ok' });
+    const parse = jest.spyOn(JSON, 'parse');
+    const { result, tasks } = await tasksDuring(() => parseJsonInSlices(text, undefined, 0, 1000));
+    const parsedWhole = parse.mock.calls.some(([arg]) => arg === text);
+    parse.mockRestore();
+    expect(parsedWhole).toBe(false);
+    expect(result).toEqual(JSON.parse(text));
+    // A piece of 1,000 characters a slice, with no time allowed per slice (parsed whole, the
+    // text would take two or three).
+    expect(tasks).toBeGreaterThanOrEqual(text.length / 1000 / 2);
+  });
+
+  it.each([
+    ['a record cut short', (t: string) => t.replace('},{"id":150', '},"id":150')],
+    ['a comma too many between records', (t: string) => t.replace('},{"id":150', '},,{"id":150')],
+    ['a list closed early', (t: string) => t.replace('},{"id":150', '}],{"id":150')],
+    ['the end missing', (t: string) => t.slice(0, -1)],
+  ])('%s: refused as JSON.parse refuses it', async (_, spoil) => {
+    const text = spoil(JSON.stringify({ orders: records(300), msg: 'ok' }));
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    await expect(parseJsonInSlices(text, undefined, 0, 1000)).rejects.toThrow(SyntaxError);
+  });
+});

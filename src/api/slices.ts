@@ -5,7 +5,7 @@
  * refuses the whole list. A job whose signal is aborted (its request was superseded) stops at
  * its next slice and comes to nothing.
  */
-import { parseJsonSteps } from './json';
+import { parseJsonSteps, parseListInPieces } from './json';
 import { yieldToEventLoop } from './yieldToEventLoop';
 
 /** How long one slice may run before the job yields. */
@@ -42,22 +42,30 @@ async function job<T>(
   }
 }
 
+/** The characters of a reply that JSON.parse reads in one slice: some 3 ms in the page. */
+export const PARSE_PIECE_CHARS = 512 * 1024;
+
 /**
- * `parseJson`, with the scan that decides how to parse cut into slices. JSON.parse itself runs in
- * one piece, a small share of the whole (docs/bench.md). Rejects with `SyntaxError` where `parseJson` throws;
- * undefined once the signal is aborted.
+ * `parseJson`, cut into slices: the scan that decides how to parse, then JSON.parse a list's
+ * records a piece at a time (a long list is what makes a reply large). A text with numbers that
+ * JSON.parse would change is parsed in one go by the exact parser. Rejects with `SyntaxError`
+ * where `parseJson` throws; undefined once the signal is aborted.
  */
 export function parseJsonInSlices(
   text: string,
   signal?: AbortSignal,
   sliceMs = SLICE_MS,
+  pieceChars = PARSE_PIECE_CHARS,
 ): Promise<unknown> {
   return job(signal, async () => {
     const clock = slicer(signal, sliceMs);
     const steps = parseJsonSteps(text);
     while (!steps.scan()) if (clock.due()) await clock.pause();
     await clock.pause();
-    return steps.parse();
+    if (!steps.lossless) return steps.parse();
+    const pieces = parseListInPieces(text, pieceChars);
+    while (!pieces.step()) if (clock.due()) await clock.pause();
+    return pieces.result();
   });
 }
 

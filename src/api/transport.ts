@@ -230,24 +230,40 @@ async function readCapped(
     letGo(reader, !complete);
   }
   if (mustReach !== undefined && size < mustReach) throw new ReplyCutShort(size, mustReach);
-  const all = chunks.length === 1 ? chunks[0]! : new Uint8Array(size);
-  if (chunks.length > 1) {
-    let at = 0;
-    for (const chunk of chunks) {
-      all.set(chunk, at);
-      at += chunk.byteLength;
+  if (size <= LARGE_REPLY_BYTES) return new TextDecoder().decode(joinChunks(chunks, size));
+  // A large reply is decoded to text in slices too, the first after the task that read the chunks,
+  // each slice copying together only the chunks it decodes: copying the whole reply at once held
+  // the page for one long task (docs/bench.md).
+  const pieces: Uint8Array[] = [];
+  for (const chunk of chunks) {
+    for (let at = 0; at < chunk.byteLength; at += DECODE_SLICE_BYTES) {
+      pieces.push(chunk.subarray(at, at + DECODE_SLICE_BYTES));
     }
   }
-  if (size <= LARGE_REPLY_BYTES) return new TextDecoder().decode(all);
-  // A large reply is decoded to text in slices too, the first after the task that read the chunks.
   const decoder = new TextDecoder();
   const parts: string[] = [];
-  for (let at = 0; at < size; at += DECODE_SLICE_BYTES) {
+  for (let first = 0; first < pieces.length;) {
+    let end = first;
+    let bytes = 0;
+    while (end < pieces.length && bytes < DECODE_SLICE_BYTES) bytes += pieces[end++]!.byteLength;
     await yieldToEventLoop();
-    parts.push(decoder.decode(all.subarray(at, at + DECODE_SLICE_BYTES), { stream: true }));
+    parts.push(decoder.decode(joinChunks(pieces.slice(first, end), bytes), { stream: true }));
+    first = end;
   }
   parts.push(decoder.decode());
   return parts.join('');
+}
+
+/** The chunks as one array of `size` bytes (the chunk itself when there is one). */
+function joinChunks(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0]!;
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return all;
 }
 
 /**

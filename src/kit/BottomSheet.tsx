@@ -10,6 +10,9 @@ import { useCoversScreen } from './settle';
 
 export const SHEET_CLOSE_LABEL = '关闭';
 
+/** The padding under a sheet's scrolling body, for a body that scrolls itself. */
+export const SHEET_BODY_STYLE = { paddingBottom: 8 } as const;
+
 /**
  * The white panel of a bottom sheet: rounded top corners, a close icon at the top right, and a
  * scrolling body that never grows past most of the screen.
@@ -18,11 +21,14 @@ export function SheetPanel({
   onClose,
   children,
   footer,
+  scrolls = true,
 }: {
   onClose: () => void;
   children: ReactNode;
   /** Kept under the scrolling body (the sheet's main button). */
   footer?: ReactNode;
+  /** False when the body is a list that scrolls itself (a `RowList`). */
+  scrolls?: boolean;
 }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -31,7 +37,7 @@ export function SheetPanel({
       style={[styles.panel, { maxHeight: height * 0.85, paddingBottom: 16 + insets.bottom }]}
       accessibilityViewIsModal
     >
-      <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
+      {scrolls ? <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView> : children}
       {footer}
       <Pressable
         onPress={onClose}
@@ -57,6 +63,7 @@ export function ModalSheet({
   onClose,
   children,
   footer,
+  scrolls,
 }: {
   visible: boolean;
   /** The sheet's name for screen readers: its title. */
@@ -64,6 +71,8 @@ export function ModalSheet({
   onClose: () => void;
   children: ReactNode;
   footer?: ReactNode;
+  /** False when the body is a list that scrolls itself (a `RowList`). */
+  scrolls?: boolean;
 }) {
   useCoversScreen(visible);
   return (
@@ -75,7 +84,7 @@ export function ModalSheet({
       onRequestClose={onClose}
     >
       <SheetGround onClose={onClose}>
-        <SheetPanel onClose={onClose} footer={footer}>
+        <SheetPanel onClose={onClose} footer={footer} scrolls={scrolls}>
           {children}
         </SheetPanel>
       </SheetGround>
@@ -107,7 +116,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
   },
-  body: { paddingBottom: 8 },
+  body: SHEET_BODY_STYLE,
   close: { position: 'absolute', top: 12, right: 12, padding: 4 },
   closeIcon: { width: 20, height: 20 },
 });

@@ -25,6 +25,15 @@ export interface RowListProps<T> {
   onRefresh?: () => void;
   /** Shown in place of rows while the list has none. */
   ListEmptyComponent?: ReactElement | null;
+  /**
+   * Drawn above and below the rows, scrolling with them (a sheet's title and its button). The rows
+   * drawn are reckoned as if the header were not there: the screen drawn beyond each edge covers
+   * a header of a few lines.
+   */
+  ListHeaderComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+  /** The role of the box around the rows (`radiogroup` for rows of radio buttons). */
+  rowsRole?: 'radiogroup' | 'list';
 }
 
 interface Range {
@@ -59,6 +68,9 @@ export function RowList<T>({
   contentContainerStyle,
   onRefresh,
   ListEmptyComponent = null,
+  ListHeaderComponent = null,
+  ListFooterComponent = null,
+  rowsRole,
 }: RowListProps<T>) {
   const window = useWindowDimensions();
   const [rowHeight, setRowHeight] = useState(() => Math.max(1, estimatedRowHeight));
@@ -120,10 +132,14 @@ export function RowList<T>({
       refreshControl={onRefresh ? pullToReload(onRefresh) : undefined}
     >
       <View style={contentContainerStyle}>
+        {ListHeaderComponent}
         {data.length === 0 ? ListEmptyComponent : null}
-        <View style={{ height: shown.first * rowHeight }} />
-        {rows}
-        <View style={{ height: (data.length - shown.end) * rowHeight }} />
+        <View accessibilityRole={rowsRole}>
+          <View style={{ height: shown.first * rowHeight }} />
+          {rows}
+          <View style={{ height: (data.length - shown.end) * rowHeight }} />
+        </View>
+        {ListFooterComponent}
       </View>
     </ScrollView>
   );

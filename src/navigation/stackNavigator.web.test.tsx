@@ -4,8 +4,10 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { ScreenOnView } from '@/kit/screenOnView';
 
 import { createStackNavigator } from './stackNavigator.web';
 
@@ -32,9 +34,24 @@ function screenOf(name: string) {
         offBlur();
       };
     }, [navigation]);
-    return <Text>{name}</Text>;
+    return (
+      <>
+        <Text>{name}</Text>
+        <OnViewMark name={name} />
+      </>
+    );
   };
 }
+
+/** What the stack tells the widgets of a screen: whether it is on view. */
+function OnViewMark({ name }: { name: string }) {
+  return <Text>{`${name} on view: ${useContext(ScreenOnView)}`}</Text>;
+}
+
+const onView = () =>
+  screen
+    .getAllByText(/ on view: /, { includeHiddenElements: true })
+    .map((node) => String(node.props.children));
 
 const Home = screenOf('Home');
 const Detail = screenOf('Detail');
@@ -120,5 +137,21 @@ describe('the web stack', () => {
     await act(() => nav.navigate('Detail'));
     expect(placeOf('Detail')).toMatchObject({ shown: true, hidden: false });
     expect(placeOf('Home')).toMatchObject({ shown: false, hidden: true });
+  });
+
+  it('tells the widgets of each screen whether it is on view, so a covered list can keep still', async () => {
+    const nav = drawStack();
+    expect(onView()).toEqual(['Home on view: true']);
+    await act(() => nav.dispatch(StackActions.push('Detail')));
+    expect(onView()).toEqual(['Home on view: false', 'Detail on view: true']);
+    await act(() => nav.dispatch(StackActions.push('Sheet')));
+    expect(onView()).toEqual([
+      'Home on view: false',
+      'Detail on view: true',
+      'Sheet on view: true',
+    ]);
+    await act(() => nav.goBack());
+    await act(() => nav.goBack());
+    expect(onView()).toEqual(['Home on view: true']);
   });
 });

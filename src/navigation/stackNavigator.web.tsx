@@ -18,6 +18,8 @@ import type {
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenOnView } from '@/kit/screenOnView';
+
 /*
  * The root stack in the browser. React Navigation's native stack draws web screens as a pile of
  * full-size views, the top one (and any see-through ones above the last opaque one) shown and the
@@ -105,7 +107,7 @@ const Scene = memo(function Scene({ descriptor, focused, visible, background }: 
       {/* Each screen is the page's main landmark; the pile's hidden screens are out of the
           accessibility tree, so one main is exposed at a time. */}
       <View role="main" style={[styles.content, descriptor.options.contentStyle]}>
-        {descriptor.render()}
+        <ScreenOnView value={visible}>{descriptor.render()}</ScreenOnView>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NONE, ok, readBody, refused } from '@/api/replies';
+import { type Body, ok, type Outcome, readListInSlices } from '@/api/replies';
 import type { ApiReply } from '@/api/transport';
 import { colors } from '@/constants/colors';
 import { getSettings } from '@/constants/settings';
@@ -41,16 +41,19 @@ interface Invitations {
   count: number | undefined;
 }
 
-/** The invited users and their count, or the refusal's "msg" when "data" is missing or null. */
-export function readInvitations(reply: ApiReply | undefined) {
-  return readBody<Invitations>(reply, (body) => {
-    if (body.data === undefined || body.data === null) return refused(body.msg);
-    const users = User_invite.tryListFromJson(body.data);
-    if (!users) return NONE;
-    const count = asNum(body.count)?.value;
-    const whole = count !== undefined && Number.isSafeInteger(count) && count >= 0;
-    return ok({ users, count: whole ? count : undefined });
-  });
+/**
+ * The invited users and their count, or the refusal's "msg" when "data" is missing or null. The
+ * users are decoded in slices: an account may have invited thousands.
+ */
+export async function readInvitations(
+  reply: ApiReply | undefined,
+  signal?: AbortSignal,
+): Promise<Outcome<Invitations>> {
+  const users = await readListInSlices(reply, 'data', User_invite, signal);
+  if (users.kind !== 'ok') return users;
+  const count = asNum((reply?.data as Body).count)?.value;
+  const whole = count !== undefined && Number.isSafeInteger(count) && count >= 0;
+  return ok({ users: users.value, count: whole ? count : undefined });
 }
 
 /** The users invited with the account's code, and the code itself with its share poster. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readList } from '@/api/replies';
+import { readListInSlices } from '@/api/replies';
 import { colors } from '@/constants/colors';
 import { NetImage } from '@/kit/NetImage';
 import { TitleBar } from '@/kit/TitleBar';
@@ -58,9 +58,10 @@ function Checkout({
   const _getData = useCallback(
     (token: string) =>
       load(
-        () => api.getCoupons(token, 0),
-        (reply) => {
-          const outcome = readList(reply, 'data', Coupon);
+        // An account may hold thousands: they are decoded in slices, between which the page
+        // answers taps.
+        async () => readListInSlices(await api.getCoupons(token, 0), 'data', Coupon),
+        (outcome) => {
           if (outcome.kind === 'ok') {
             coupons.current = outcome.value;
             couponsLoaded.current = true;

@@ -1,6 +1,7 @@
 // The picker is drawn by checkout, which loads the coupons it offers: it is tried there.
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { Collection_item } from '@/models/collection';
 import { screenParams } from '@/navigation/params';
@@ -30,8 +31,8 @@ const COUPON_SET = [
   couponJson({ coupon_id: 15, description: '无状态券', status: 0 }),
 ];
 
-async function openPicker() {
-  backend.handle({ [`GET ${COUPONS}`]: json(200, { data: COUPON_SET }) });
+async function openPicker(coupons: readonly object[] = COUPON_SET) {
+  backend.handle({ [`GET ${COUPONS}`]: json(200, { data: coupons }) });
   await renderScreen('CheckOutPage', {
     backend,
     signedInAs: true,
@@ -43,6 +44,8 @@ async function openPicker() {
   });
   await until(() => expect(backend.requests.some((r) => r.path === COUPONS)).toBe(true));
   await repliesHandled();
+  // A long list is decoded in slices after its reply: the picker offers it once that is done.
+  if (coupons.length > COUPON_SET.length) await settle(1500);
   fireEvent.press(screen.getByRole('button', { name: '卡券' }));
   await screen.findByRole('header', { name: '选择卡券' });
 }
@@ -92,5 +95,42 @@ describe('used and expired coupons in the picker', () => {
     await screen.findByText('余额不足');
     const orders = backend.requests.filter((r) => r.path === ORDER);
     expect(orders.map((r) => r.form?.coupon_id)).toEqual(['11']);
+  });
+});
+
+const ROW = 100;
+
+describe('a long coupon list in the picker', () => {
+  const many = Array.from({ length: 5000 }, (_, i) =>
+    couponJson({ coupon_id: 1000 + i, description: `券 ${i}`, status: 1 }),
+  );
+
+  it('draws the rows on view and a screen beyond, and one far down is chosen once scrolled to', async () => {
+    await openPicker(many);
+    const drawn = screen.getAllByRole('radio');
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(100);
+    const group = screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' });
+    expect(within(group).getAllByRole('radio')).toHaveLength(drawn.length);
+    expect(screen.queryByRole('radio', { name: '券 3000' })).toBeNull();
+
+    // Rows measure ROW under jest's layout stand-in (src/test/setupApp.ts).
+    const list = screen.UNSAFE_getAllByType(ScrollView).at(-1)!;
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 3000 * ROW },
+        layoutMeasurement: { width: 390, height: 844 },
+        contentSize: { width: 390, height: 5000 * ROW },
+      },
+    });
+    await until(() => expect(row('券 3000')).toBeOnTheScreen());
+    fireEvent.press(row('券 3000'));
+    confirm();
+    await until(() => expect(screen.queryByRole('header', { name: '选择卡券' })).toBeNull());
+    await pastSettleMoment();
+    fireEvent.press(screen.getByRole('button', { name: '确认下单' }));
+    await screen.findByText('余额不足');
+    const orders = backend.requests.filter((r) => r.path === ORDER);
+    expect(orders.map((r) => r.form?.coupon_id)).toEqual(['4000']);
   });
 });

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { ModalSheet } from '@/kit/BottomSheet';
+import { ModalSheet, SHEET_BODY_STYLE } from '@/kit/BottomSheet';
 import { EmptyLine } from '@/kit/EmptyLine';
+import { WindowedRows } from '@/kit/WindowedRows';
 import type { Collection_item } from '@/models/collection';
 import { formatDate } from '@/models/format';
 import type { Coupon } from '@/models/order';
@@ -54,57 +55,72 @@ export function CouponBottomSheetWidget({
     onSelect(selectedCoupon);
     onClose();
   };
-  return (
-    <ModalSheet visible label={title} onClose={onClose}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.gap} />
-      {coupons.length === 0 && emptyText ? <EmptyLine text={emptyText} /> : null}
-      <View accessibilityRole="radiogroup">
-        {coupons.map((coupon, index) => {
-          const on = selectedCoupon === coupon;
-          const name = couponName(coupon);
-          const usable = couponUsable(coupon);
-          return (
-            <Pressable
-              // Ids are the backend's and may repeat; each row is still a coupon of its own.
-              key={`${index}:${coupon.coupon_id.text}`}
-              onPress={() => setSelectedCoupon(coupon)}
-              disabled={!usable}
-              accessibilityRole="radio"
-              accessibilityLabel={name}
-              accessibilityState={{ checked: on, disabled: !usable }}
-              aria-checked={on}
-              aria-disabled={!usable}
-              style={[styles.row, on && styles.rowOn, !usable && styles.rowSpent]}
-            >
-              <View style={[styles.radio, on && styles.radioOn]}>
-                {on ? <View style={styles.radioDot} /> : null}
-              </View>
-              <View style={styles.lines}>
-                <Text style={styles.name}>{name}</Text>
-                <Text style={styles.expiry}>{`有效期：${formatDate(coupon.expire_date)}`}</Text>
-              </View>
-              {usable ? null : (
-                <Text style={styles.state}>{statusText(COUPON_STATUS_TEXTS, coupon.status)}</Text>
-              )}
-            </Pressable>
-          );
-        })}
-      </View>
-      <View style={styles.end} />
+  const renderRow = ({ item: coupon }: { item: Coupon }) => {
+    const on = selectedCoupon === coupon;
+    const name = couponName(coupon);
+    const usable = couponUsable(coupon);
+    return (
       <Pressable
-        onPress={confirm}
-        accessibilityRole="button"
-        accessibilityLabel={CONFIRM_COUPON_TEXT}
-        style={styles.pill}
+        onPress={() => setSelectedCoupon(coupon)}
+        disabled={!usable}
+        accessibilityRole="radio"
+        accessibilityLabel={name}
+        accessibilityState={{ checked: on, disabled: !usable }}
+        aria-checked={on}
+        aria-disabled={!usable}
+        style={[styles.row, on && styles.rowOn, !usable && styles.rowSpent]}
       >
-        <Text style={styles.pillText}>{CONFIRM_COUPON_TEXT}</Text>
+        <View style={[styles.radio, on && styles.radioOn]}>
+          {on ? <View style={styles.radioDot} /> : null}
+        </View>
+        <View style={styles.lines}>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.expiry}>{`有效期：${formatDate(coupon.expire_date)}`}</Text>
+        </View>
+        {usable ? null : (
+          <Text style={styles.state}>{statusText(COUPON_STATUS_TEXTS, coupon.status)}</Text>
+        )}
       </Pressable>
+    );
+  };
+  // Only the rows on view and a screen beyond are drawn: an account may hold thousands.
+  return (
+    <ModalSheet visible label={title} onClose={onClose} scrolls={false}>
+      <WindowedRows
+        data={coupons}
+        renderItem={renderRow}
+        estimatedRowHeight={ROW_HEIGHT}
+        rowsRole="radiogroup"
+        contentContainerStyle={SHEET_BODY_STYLE}
+        ListHeaderComponent={
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <View style={styles.gap} />
+            {coupons.length === 0 && emptyText ? <EmptyLine text={emptyText} /> : null}
+          </>
+        }
+        ListFooterComponent={
+          <>
+            <View style={styles.end} />
+            <Pressable
+              onPress={confirm}
+              accessibilityRole="button"
+              accessibilityLabel={CONFIRM_COUPON_TEXT}
+              style={styles.pill}
+            >
+              <Text style={styles.pillText}>{CONFIRM_COUPON_TEXT}</Text>
+            </Pressable>
+          </>
+        }
+      />
     </ModalSheet>
   );
 }
+
+/** A row's height before one is measured: two lines of text and the padding. */
+const ROW_HEIGHT = 62;
 
 const GREEN = '#2E9E5B';
 
