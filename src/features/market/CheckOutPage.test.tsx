@@ -212,12 +212,12 @@ describe('checkout', () => {
     await pending.arrival;
     await settle(50);
     expect(orderRequests()).toHaveLength(1);
-    expect(screen.getByTestId('BottomBarButton.busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('PillButton.busy')).toBeOnTheScreen();
     // Back stays usable while the order is pending.
     expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
     pending.release(json(200, { err: true, msg: '库存不足' }));
     await screen.findByText('库存不足');
-    expect(screen.queryByTestId('BottomBarButton.busy')).toBeNull();
+    expect(screen.queryByTestId('PillButton.busy')).toBeNull();
     backend.handle({ [`POST ${ORDER}`]: json(200, { err: true, msg: '库存不足' }) });
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(2));
@@ -233,7 +233,7 @@ describe('checkout', () => {
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(1));
     await screen.findByText(AppLocalizationsZh.orderOutcomeUnknown);
-    await until(() => expect(screen.queryByTestId('BottomBarButton.busy')).toBeNull());
+    await until(() => expect(screen.queryByTestId('PillButton.busy')).toBeNull());
     expect(stackNames()).toEqual(['CheckOutPage']);
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(2));
