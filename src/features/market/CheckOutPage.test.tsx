@@ -80,13 +80,10 @@ describe('checkout', () => {
 
   it('orders from the black pill 45 high at its foot, as the item detail does', async () => {
     await open();
-    expect(screen.getByRole('button', { name: '确认下单' })).toHaveStyle({
-      height: 45,
-      borderRadius: 22.5,
-      backgroundColor: '#000000',
-    });
-    // Not the rounded 40-high button with the gold border.
-    expect(screen.queryByTestId('QButton2')).toBeNull();
+    const button = screen.getByRole('button', { name: '确认下单' });
+    expect(button).toHaveStyle({ height: 45, borderRadius: 22.5, backgroundColor: '#000000' });
+    // Not the compact 40-high pill with the gold rim.
+    expect(button).not.toHaveStyle({ borderWidth: 0.2 });
   });
 
   it.each([
