@@ -1,10 +1,10 @@
 /**
  * Expo's tree shaking drops an unused export only when `export` sits on its declaration
  * (`export function f() {}`): every name in an `export { f, g }` list counts as used by the list
- * itself, so a package written that way ships whole (the record schemas' library was 106 KB of
- * the start bundle for the dozen functions the app calls). For files of packages that declare
- * themselves free of side effects, this moves `export` from such a list onto the top-level
- * declarations it names; renamed exports stay in the list.
+ * itself, so a package written that way ships whole (the record schemas' library did, for the
+ * dozen functions the app calls; docs/web-startup.md has what it weighed). For files of packages
+ * that declare themselves free of side effects, this moves `export` from such a list onto the
+ * top-level declarations it names; renamed exports stay in the list.
  *
  * A name also counts as used when a function refers to itself (a schema that records itself as
  * its `reference`), so in files whose top level calls nothing, such an exported function becomes

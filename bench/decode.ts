@@ -14,7 +14,7 @@ import { decodeCases, measure, printCase } from './decodeCases';
 
 /**
  * V8's full collection, switched on from here so that `npm run bench` needs no flag of its own.
- * lossless-json leaves hundreds of megabytes of garbage behind; collected before each timed run,
+ * lossless-json leaves a great deal of garbage behind; collected before each timed run,
  * it no longer lands on whichever contender runs next.
  */
 function garbageCollector(): () => void {

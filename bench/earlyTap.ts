@@ -37,8 +37,8 @@ const BACK = '[aria-label="返回"]';
  * on the page's clock and the card's middle, and `__benchDetail` in the frame after the detail's
  * back arrow shows once a press has come, with the press's time and that frame's. Bindings, not
  * promises the bench awaits by evaluation: an evaluation answers only when the page's thread gets
- * to it, which at the first card can be tens of milliseconds later, and the tap would come as
- * late. Plain text, so that the bundler's helpers do not travel into the page.
+ * to it, which at the first card can be long after, and the tap would come as late. Plain text,
+ * so that the bundler's helpers do not travel into the page.
  */
 const WATCH = `(() => {
   const visible = (selector) => {

@@ -26,7 +26,7 @@ const WARM_UP = 2;
 const RUNS = 15;
 /**
  * How long the reply waits after the shell has drawn: past the screen files the page fetches and
- * evaluates after its first frame (the last of them by about 800 ms), so none falls in the span.
+ * evaluates after its first frame, so none falls in the span.
  */
 const SETTLE_AFTER_SHELL_MS = 1200;
 

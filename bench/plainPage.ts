@@ -2,10 +2,10 @@
  * Pages that the bench drives over Chromium's own protocol, with none of Playwright's page
  * instrumentation. A Playwright page has the protocol's network inspector switched on, and that
  * inspector keeps a copy of every reply body and decodes it to text on the page's main thread when
- * the reply ends (about 10 ms for a 2.9 MB list, right after the reply the home list bench counts
- * from); Playwright's waits also evaluate its own script of several hundred kilobytes in the page,
- * one more task of 7 to 11 ms. Neither is a cost of the app, and both fell inside the timed span,
- * of one list size more than of the other. A plain page is opened in a browser context of its own,
+ * the reply ends (right after the reply the home list bench counts from); Playwright's waits also
+ * evaluate its own large script in the page, one more task. Neither is a cost of the app, and both
+ * fell inside the timed span, of one list size more than of the other (docs/bench.md has what
+ * they cost). A plain page is opened in a browser context of its own,
  * which Playwright leaves alone, and it only navigates, evaluates, taps and reports the page's
  * errors.
  *

@@ -204,7 +204,7 @@ test('the credit shortcuts open their screens; exchange credits for a coupon and
   // Exchange: market -> checkout -> the credit orders with the new order.
   await button(page, '积分商城').click();
   await expect(header(page, '积分商城')).toBeVisible();
-  await text(page, '优先购券·通用').first().click();
+  await pressSettled(text(page, '优先购券·通用').first());
   await expect(header(page, '结算')).toBeVisible();
   await expect(text(page, '积分余额')).toBeVisible();
   const ordered = page.waitForResponse(

@@ -121,7 +121,7 @@ test.describe("the bench's plain pages", () => {
         return throttled.evaluate<number>('window.__fetched');
       });
       expect(inThrottled).toEqual({ bytes: size, decodes: 0 });
-      // The throttling took effect: at that speed the body alone takes about 0.3 s.
+      // The throttling took effect: the load took at least the body's own time at that rate.
       expect(Date.now() - started).toBeGreaterThan((size / 2e6) * 1000);
     } finally {
       await throttled.close();

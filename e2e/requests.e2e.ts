@@ -364,7 +364,7 @@ test('the account centre and the home list send exactly the requests of each eve
       screen: 'CreditCheckOutPage',
       event: 'open from an offer',
       act: async () => {
-        await text(page, '优先购券·通用').first().click();
+        await pressSettled(text(page, '优先购券·通用').first());
         await expect(header(page, '结算')).toBeVisible();
       },
       sends: {},

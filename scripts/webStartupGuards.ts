@@ -205,7 +205,7 @@ export const GUARDS: readonly Guard[] = [
   {
     measure: 'early tap (src/navigation/screenArrival.web.tsx, src/platform/startTiming.web.ts)',
     check(exp) {
-      // The web's screen wait names itself; the phones' suspending one does not.
+      // The web's screen wait names itself so that it can be found in the minified start scripts.
       if (!startCode(exp).some((code) => code.includes('WebScreenArrival')))
         return "the start scripts do not hold the web's screen wait";
       return undefined;

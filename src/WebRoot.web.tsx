@@ -15,7 +15,7 @@ const firstFrame = homeListSettled(FIRST_FRAME_WAIT_MS);
 
 // The purchase flow's file, which a tap on a home card opens, comes while the page waits for the
 // home list's reply: fetched only after the first frame, it made a tap right after the first card
-// wait for its download and evaluation (about 80 ms to the detail against 33 ms later on).
+// wait for its download and evaluation before the detail could draw.
 startFirstFetch();
 
 /** The web's root: nothing until the home list's early reply (or the wait) is over, then the app. */

@@ -12,7 +12,7 @@ const MANIFEST = path.join(OUT_DIR, 'web.json');
 
 /**
  * Bundler settings of every web export (build:web, the journeys, the bench): Expo's tree shaking
- * drops unused exports (about 21 KB gzip of the app's bundle).
+ * drops unused exports (what it saves: docs/web-startup.md).
  */
 export const WEB_EXPORT_FLAGS: Readonly<Record<string, string>> = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',

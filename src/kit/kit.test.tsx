@@ -7,7 +7,7 @@ import { startAppBackend } from '@/test/appBackend';
 import { hangUp, json, type LocalServer, text } from '@/test/localServer';
 import { renderScreen, stackNames } from '@/test/renderScreen';
 import { gate, settle, until } from '@/test/wait';
-import { QButton2 } from '@/ui/QButton2';
+import { PillButton } from '@/ui/PillButton';
 
 import { GONE_HOME, GONE_TEXT } from './GoneScreen';
 import { SCREEN_ERROR_BACK, SCREEN_ERROR_TEXT, ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -33,14 +33,7 @@ function OrderButton() {
     });
   return (
     <View>
-      <QButton2
-        label="确认下单"
-        onPress={() => void order()}
-        backgroundColor="#000"
-        textColor="#fff"
-        gradient={false}
-        busy={busy}
-      />
+      <PillButton label="确认下单" onPress={() => void order()} busy={busy} />
       <Text>{`result:${result}`}</Text>
     </View>
   );
@@ -65,11 +58,11 @@ describe('the submit guard', () => {
       fireEvent.press(button());
       fireEvent.press(button());
       await pending.arrival;
-      expect(screen.getByTestId('QButton2.busy')).toBeOnTheScreen();
+      expect(screen.getByTestId('PillButton.busy')).toBeOnTheScreen();
       expect(button().props.accessibilityState).toMatchObject({ busy: true });
       pending.release(answer);
       await screen.findByText(`result:${kind}`);
-      expect(screen.queryByTestId('QButton2.busy')).toBeNull();
+      expect(screen.queryByTestId('PillButton.busy')).toBeNull();
       expect(orders()).toHaveLength(1);
 
       backend.handle({ [`POST ${ORDER}`]: json(200, { data: false }) });

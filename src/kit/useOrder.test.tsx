@@ -99,7 +99,7 @@ describe.each(CHECKOUTS.map((c) => [c.name, c] as const))('%s', (_, checkout) =>
       await pastSettleMoment();
       placeOrder();
       expect(await screen.findByText(UNKNOWN)).toBeOnTheScreen();
-      await until(() => expect(screen.queryByTestId('BottomBarButton.busy')).toBeNull());
+      await until(() => expect(screen.queryByTestId('PillButton.busy')).toBeNull());
       await repliesHandled();
       expect(screen.getAllByText(UNKNOWN)).toHaveLength(1);
       expect(stackNames()).toEqual([checkout.name]);

@@ -7,8 +7,8 @@ type Arrival<P> = { Screen: ComponentType<P> } | { error: unknown } | undefined;
  * A screen whose code is on its way, in the browser: a blank page until it arrives, then the
  * screen. It waits in its own state instead of suspending: React reveals a suspended screen no
  * sooner than 300 ms after its fallback showed, so a tap on the home list while the screens' files
- * were still loading drew the detail about 300 ms late. A load that fails throws to the screen's
- * error boundary.
+ * were still loading drew the detail late (docs/web-startup.md). A load that fails throws to the
+ * screen's error boundary.
  */
 export function ScreenArrival<P extends object>({
   code,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { useL10n } from '@/l10n';
 
-import { QButton2, QButton2Looks } from './QButton2';
+import { PillButton } from './PillButton';
 
 /**
  * What an account screen shows with nobody signed in: a short line and the way to sign in,
@@ -15,7 +15,7 @@ export function SignedOutNotice({ onSignIn }: { onSignIn: () => void }) {
     <View style={styles.box}>
       <Text style={styles.line}>{l10n.mineSignedOut}</Text>
       <View style={styles.button}>
-        <QButton2 label={l10n.mineSignIn} onPress={onSignIn} {...QButton2Looks.black} />
+        <PillButton label={l10n.mineSignIn} onPress={onSignIn} size="compact" />
       </View>
     </View>
   );

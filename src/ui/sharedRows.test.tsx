@@ -3,26 +3,18 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
-import { QButton2 } from './QButton2';
+import { PillButton } from './PillButton';
 import { SettingsTile2 } from './SettingsTile2';
 import { SettingsTile3 } from './SettingsTile3';
 import { Tile4 } from './Tile4';
 
-describe('QButton2', () => {
+describe('PillButton', () => {
   it('runs its action on every tap, also while the first run is still waiting', () => {
     const pending: Promise<void>[] = [];
     const onPress = jest.fn(() => {
       pending.push(new Promise<void>(() => undefined));
     });
-    render(
-      <QButton2
-        label="获得验证码"
-        onPress={onPress}
-        backgroundColor="#000000"
-        textColor="#FFFFFF"
-        gradient={false}
-      />,
-    );
+    render(<PillButton label="获得验证码" onPress={onPress} size="compact" />);
     const button = screen.getByRole('button', { name: '获得验证码' });
     fireEvent.press(button);
     fireEvent.press(button);
@@ -31,28 +23,20 @@ describe('QButton2', () => {
   });
 
   it.each([
-    [false, '#000000', '#FFFFFF'],
-    [true, '#FFFFFF', '#000000'],
-  ])(
-    'with gradient=%s paints the fill %s and the gradient only when asked',
-    (gradient, fill, text) => {
-      render(
-        <QButton2
-          label="Verify"
-          onPress={() => undefined}
-          backgroundColor={fill}
-          textColor={text}
-          gradient={gradient}
-        />,
-      );
-      const gradientLayer = screen.queryByTestId('QButton2.gradient');
+    ['black', colors.black, colors.white, false],
+    ['gold', colors.white, colors.black, true],
+    ['amber', '#FFC107', colors.bodyTextColor, false],
+  ] as const)(
+    'the %s look paints the fill %s, the label %s, and the gradient only for gold',
+    (look, fill, text, gradient) => {
+      render(<PillButton label="Verify" onPress={() => undefined} look={look} size="compact" />);
+      const gradientLayer = screen.queryByTestId('PillButton.gradient');
       expect(gradientLayer !== null).toBe(gradient);
       expect(screen.getByText('Verify')).toHaveStyle({ color: text, fontSize: 16 });
-      // The fill sits on the rounded frame around the pressable, under the gradient.
-      expect(StyleSheet.flatten(screen.getByTestId('QButton2').props.style)).toMatchObject({
+      expect(screen.getByRole('button', { name: 'Verify' })).toHaveStyle({
         backgroundColor: fill,
         height: 40,
-        borderRadius: 30,
+        borderRadius: 20,
         borderWidth: 0.2,
         borderColor: colors.buttonGradientStart,
       });
@@ -65,6 +49,23 @@ describe('QButton2', () => {
       }
     },
   );
+
+  it.each([
+    ['regular', { height: 45, borderRadius: 22.5 }, 16],
+    ['large', { height: 55, borderRadius: 27.5, paddingHorizontal: 64 }, 15],
+  ] as const)('the %s size is a pill %o with a label of %i', (size, box, fontSize) => {
+    render(<PillButton label="确认下单" onPress={() => undefined} size={size} />);
+    expect(screen.getByRole('button', { name: '确认下单' })).toHaveStyle(box);
+    expect(screen.getByText('确认下单')).toHaveStyle({ fontSize });
+  });
+
+  it('while busy shows a spinner and says so to assistive technology', () => {
+    render(<PillButton label="确认下单" onPress={() => undefined} busy />);
+    expect(screen.getByTestId('PillButton.busy')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '确认下单' })).toHaveProp('accessibilityState', {
+      busy: true,
+    });
+  });
 });
 
 describe('SettingsTile2', () => {

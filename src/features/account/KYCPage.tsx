@@ -13,7 +13,7 @@ import { type AppNavigation, useAppNavigation } from '@/navigation/params';
 import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
 import { HintField } from '@/ui/HintField';
-import { QButton2, QButton2Looks } from '@/ui/QButton2';
+import { PillButton } from '@/ui/PillButton';
 import { SignedOutNotice } from '@/ui/SignedOutNotice';
 
 import { images } from '../../../assets/images';
@@ -116,7 +116,7 @@ function Verification({ user, navigation }: { user: User; navigation: AppNavigat
       {verified ? (
         <Text style={styles.done}>{KYC_DONE_TEXT}</Text>
       ) : (
-        <QButton2 label={KYC_TITLE} onPress={submit} {...QButton2Looks.black} busy={busy} />
+        <PillButton label={KYC_TITLE} onPress={submit} size="compact" busy={busy} />
       )}
       <View style={styles.space10} />
     </ScrollView>

@@ -15,7 +15,7 @@ import { asNum } from '@/models/num';
 import { User_invite } from '@/models/user';
 import { pushByRouteName } from '@/navigation/navigate';
 import { useAppNavigation } from '@/navigation/params';
-import { QButton2, QButton2Looks } from '@/ui/QButton2';
+import { PillButton } from '@/ui/PillButton';
 import { SignedOutNotice } from '@/ui/SignedOutNotice';
 
 import { images } from '../../../assets/images';
@@ -28,8 +28,6 @@ export const CONFIRM_TEXT = '确认';
 export const SHARE_POSTER_LABEL = '分享海报';
 const INVITE_CODE_DIALOG = '邀请码';
 export const NO_INVITATIONS_TEXT = '暂无邀请记录';
-/** The amber of the dialog's button. */
-const AMBER = '#FFC107';
 
 export function sharePosterAddress(): string {
   return `${getSettings().assetOrigin}/banner/share_poster.png`;
@@ -102,7 +100,7 @@ function InvitationList({ account }: { account: OpeningAccount }) {
         <Text style={styles.countLabel}>邀请人数</Text>
         <Text style={styles.countValue}>{`${count} 人`}</Text>
       </View>
-      <QButton2 label={`邀请码：${code}`} onPress={showDialogOnLoaded} {...QButton2Looks.black} />
+      <PillButton label={`邀请码：${code}`} onPress={showDialogOnLoaded} size="compact" />
       <View style={styles.gap} />
       <PullList
         data={users}
@@ -174,13 +172,7 @@ function InviteCodeDialog({
               accessibilityLabel={SHARE_POSTER_LABEL}
             />
             <View style={styles.gap10} />
-            <QButton2
-              label={CONFIRM_TEXT}
-              onPress={onClose}
-              backgroundColor={AMBER}
-              textColor={colors.bodyTextColor}
-              gradient={false}
-            />
+            <PillButton label={CONFIRM_TEXT} onPress={onClose} look="amber" size="compact" />
           </View>
         </ScrollView>
       </View>

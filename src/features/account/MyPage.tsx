@@ -19,7 +19,7 @@ import { type PlainScreenName, useAppNavigation, type AppNavigation } from '@/na
 import { showToast } from '@/platform/toast';
 import { useAuth, useAuthState } from '@/provider/AppProviders';
 import { useGetConfig } from '@/provider/restoreLogin';
-import { QButton2, QButton2Looks } from '@/ui/QButton2';
+import { PillButton } from '@/ui/PillButton';
 import { SettingsTile2 } from '@/ui/SettingsTile2';
 import { SignedOutNotice } from '@/ui/SignedOutNotice';
 
@@ -154,7 +154,7 @@ function MyPageBody({ navigation }: { navigation: AppNavigation }) {
 }
 
 function LogoutButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
-  return <QButton2 label={LOGOUT_TEXT} onPress={onPress} {...QButton2Looks.black} busy={busy} />;
+  return <PillButton label={LOGOUT_TEXT} onPress={onPress} size="compact" busy={busy} />;
 }
 
 function AccountCard({ user, onBanner }: { user: User; onBanner: () => void }) {

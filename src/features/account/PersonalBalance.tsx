@@ -9,7 +9,7 @@ import { formatAsReceived, formatDate } from '@/models/format';
 import { Transaction_wallet } from '@/models/user';
 import { pushByRouteName, pushWithoutArgs } from '@/navigation/navigate';
 import { type AppNavigation, useAppNavigation } from '@/navigation/params';
-import { QButton2, QButton2Looks } from '@/ui/QButton2';
+import { PillButton } from '@/ui/PillButton';
 import { SignedOutNotice } from '@/ui/SignedOutNotice';
 
 import { images } from '../../../assets/images';
@@ -73,10 +73,10 @@ function Wallet({ account, navigation }: { account: OpeningAccount; navigation: 
           {`¥ ${formatAsReceived(account.user.wallet.account_balance)} `}
         </Text>
       </View>
-      <QButton2
+      <PillButton
         label="储值"
         onPress={() => pushWithoutArgs(navigation, 'DepositPage')}
-        {...QButton2Looks.black}
+        size="compact"
       />
       <View style={styles.gap} />
       <PullList

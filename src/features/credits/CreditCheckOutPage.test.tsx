@@ -41,7 +41,10 @@ async function openFromMarket(offerText = JSON.stringify(ruleCouponJson({ title:
   backend.handle({ [`GET ${OFFERS}`]: json(200, `{"data":[${offerText}]}`) });
   await renderScreen('/', { backend, signedInAs: true });
   act(() => navigationRef.dispatch(StackActions.push('CreditMarket')));
-  fireEvent.press(await screen.findByRole('button', { name: '金鲤券' }));
+  const card = await screen.findByRole('button', { name: '金鲤券' });
+  // A card opens the checkout only once the market has settled on top.
+  await pastSettleMoment();
+  fireEvent.press(card);
   await screen.findByRole('header', { name: '结算' });
   expect(stackNames()).toEqual(['/', 'CreditMarket', 'CreditCheckOutPage']);
   await pastSettleMoment();

@@ -6,7 +6,7 @@ import { pullToRefresh } from '@/test/gestures';
 import { json, type LocalServer } from '@/test/localServer';
 import { startingWith } from '@/test/names';
 import { renderScreen, stackNames, TEST_TOKEN } from '@/test/renderScreen';
-import { gate, repliesHandled, until } from '@/test/wait';
+import { gate, pastSettleMoment, repliesHandled, settle, until } from '@/test/wait';
 
 const OFFERS = '/api/credit/rule_coupon/query';
 let backend: LocalServer;
@@ -101,11 +101,36 @@ describe('CreditMarket', () => {
       }),
     });
     await open();
-    fireEvent.press(await screen.findByRole('button', { name: startingWith('丙') }));
+    const card = await screen.findByRole('button', { name: startingWith('丙') });
+    await pastSettleMoment();
+    fireEvent.press(card);
     await screen.findByRole('header', { name: '结算' });
     expect(stackNames()).toEqual(['CreditMarket', 'CreditCheckOutPage']);
     expect(screen.getByText('数量： 1个')).toBeOnTheScreen();
     expect(screen.getAllByText('第三件').length).toBeGreaterThan(0);
     expect(offerRequests()).toHaveLength(1);
+  });
+
+  it('a quick double tap on a card opens one checkout; a tap before the market has settled opens none', async () => {
+    await open();
+    const card = await screen.findByRole('button', { name: startingWith('乙') });
+    // The tap that opened the market, repeated, lands on a card.
+    fireEvent.press(card);
+    await settle(50);
+    expect(stackNames()).toEqual(['CreditMarket']);
+
+    await pastSettleMoment();
+    fireEvent.press(card);
+    fireEvent.press(card);
+    await screen.findByRole('header', { name: '结算' });
+    await settle(100);
+    expect(stackNames()).toEqual(['CreditMarket', 'CreditCheckOutPage']);
+
+    // Back on the market, a settled tap opens the checkout again.
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await until(() => expect(stackNames()).toEqual(['CreditMarket']));
+    await pastSettleMoment();
+    fireEvent.press(screen.getByRole('button', { name: startingWith('乙') }));
+    await until(() => expect(stackNames()).toEqual(['CreditMarket', 'CreditCheckOutPage']));
   });
 });

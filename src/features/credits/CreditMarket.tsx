@@ -7,6 +7,7 @@ import { listOf, useListLoad } from '@/kit/useListLoad';
 import { Rule_coupon } from '@/models/order';
 import { pushWithArgs } from '@/navigation/navigate';
 import { useAppNavigation } from '@/navigation/params';
+import { useNextStep } from '@/navigation/useNextStep';
 import { useAuthState } from '@/provider/AppProviders';
 
 import { RuleCoupon, ruleCouponProps } from './RuleCoupon';
@@ -25,10 +26,13 @@ export function CreditMarket() {
     whileLoading: 'keep',
   });
 
+  // A card opens the next step of an exchange: a hurried double tap opens one checkout, and the
+  // tap that opened the market cannot carry on into a checkout.
+  const nextStep = useNextStep();
   const openCheckout = useCallback(
     (ruleCoupon: Rule_coupon) =>
-      pushWithArgs(navigation, 'CreditCheckOutPage', { ruleCoupon, quantity: 1 }),
-    [navigation],
+      nextStep(() => pushWithArgs(navigation, 'CreditCheckOutPage', { ruleCoupon, quantity: 1 })),
+    [navigation, nextStep],
   );
 
   return (

@@ -8,6 +8,7 @@ import { formatProductTwoDecimals } from '@/models/format';
 import { pushWithArgs } from '@/navigation/navigate';
 import { type ScreenProps, useAppNavigation, useScreenArgs } from '@/navigation/params';
 import { useNextStep } from '@/navigation/useNextStep';
+import { PillButton } from '@/ui/PillButton';
 
 import { OptionsCard } from './OptionsCard';
 
@@ -67,16 +68,14 @@ export function BottomSheetWidget({ route }: ScreenProps<'BottomSheetWidget'>) {
           ))}
         </View>
         <View style={styles.clearance} />
-        <Pressable
+        <PillButton
+          label={PLACE_ORDER_TEXT}
+          size="large"
+          raised
           onPress={() =>
             nextStep(() => pushWithArgs(navigation, 'CheckOutPage', { item, quantity, type: '0' }))
           }
-          accessibilityRole="button"
-          accessibilityLabel={PLACE_ORDER_TEXT}
-          style={styles.pill}
-        >
-          <Text style={styles.pillText}>{PLACE_ORDER_TEXT}</Text>
-        </Pressable>
+        />
       </SheetPanel>
     </SheetGround>
   );
@@ -92,15 +91,4 @@ const styles = StyleSheet.create({
   chooseText: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
   clearance: { height: 100 },
-  pill: {
-    alignSelf: 'center',
-    height: 55,
-    paddingHorizontal: 64,
-    borderRadius: 27.5,
-    backgroundColor: colors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '3px 3px 8px rgba(0, 0, 0, 0.2)',
-  },
-  pillText: { color: colors.white, fontSize: 15 },
 });

@@ -80,13 +80,10 @@ describe('checkout', () => {
 
   it('orders from the black pill 45 high at its foot, as the item detail does', async () => {
     await open();
-    expect(screen.getByRole('button', { name: '确认下单' })).toHaveStyle({
-      height: 45,
-      borderRadius: 22.5,
-      backgroundColor: '#000000',
-    });
-    // Not the rounded 40-high button with the gold border.
-    expect(screen.queryByTestId('QButton2')).toBeNull();
+    const button = screen.getByRole('button', { name: '确认下单' });
+    expect(button).toHaveStyle({ height: 45, borderRadius: 22.5, backgroundColor: '#000000' });
+    // Not the compact 40-high pill with the gold rim.
+    expect(button).not.toHaveStyle({ borderWidth: 0.2 });
   });
 
   it.each([
@@ -212,12 +209,12 @@ describe('checkout', () => {
     await pending.arrival;
     await settle(50);
     expect(orderRequests()).toHaveLength(1);
-    expect(screen.getByTestId('BottomBarButton.busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('PillButton.busy')).toBeOnTheScreen();
     // Back stays usable while the order is pending.
     expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
     pending.release(json(200, { err: true, msg: '库存不足' }));
     await screen.findByText('库存不足');
-    expect(screen.queryByTestId('BottomBarButton.busy')).toBeNull();
+    expect(screen.queryByTestId('PillButton.busy')).toBeNull();
     backend.handle({ [`POST ${ORDER}`]: json(200, { err: true, msg: '库存不足' }) });
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(2));
@@ -233,7 +230,7 @@ describe('checkout', () => {
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(1));
     await screen.findByText(AppLocalizationsZh.orderOutcomeUnknown);
-    await until(() => expect(screen.queryByTestId('BottomBarButton.busy')).toBeNull());
+    await until(() => expect(screen.queryByTestId('PillButton.busy')).toBeNull());
     expect(stackNames()).toEqual(['CheckOutPage']);
     placeOrder();
     await until(() => expect(orderRequests()).toHaveLength(2));

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -27,6 +26,7 @@ import {
 } from '@/navigation/params';
 import { useNextStep } from '@/navigation/useNextStep';
 import { useAuthState } from '@/provider/AppProviders';
+import { PillButton } from '@/ui/PillButton';
 import { Tile4 } from '@/ui/Tile4';
 
 import { BottomSheetWidget2, type RuleRow } from './BottomSheetWidget2';
@@ -164,14 +164,12 @@ function DetailScreen({
       >
         <TitleBar title="" onBack={() => navigation.goBack()} />
       </View>
-      <Pressable
+      <PillButton
+        label={buttonText}
         onPress={onButton}
-        accessibilityRole="button"
-        accessibilityLabel={buttonText}
-        style={[styles.pill, { bottom: 16 + insets.bottom }]}
-      >
-        <Text style={styles.pillText}>{buttonText}</Text>
-      </Pressable>
+        raised
+        style={[styles.pillPlace, { bottom: 16 + insets.bottom }]}
+      />
       {sheet ? (
         <BottomSheetWidget2
           visible
@@ -222,16 +220,5 @@ const styles = StyleSheet.create({
   detailPanel: { margin: 8, padding: 8, backgroundColor: '#F2F2F4', borderRadius: 6 },
   detail: { width: '100%' },
   clearance: { height: 100 },
-  pill: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    height: 45,
-    borderRadius: 22.5,
-    backgroundColor: colors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '3px 3px 8px rgba(0, 0, 0, 0.2)',
-  },
-  pillText: { color: colors.white, fontSize: 16 },
+  pillPlace: { position: 'absolute', left: 20, right: 20 },
 });

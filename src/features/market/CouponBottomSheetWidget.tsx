@@ -10,6 +10,7 @@ import { formatDate } from '@/models/format';
 import type { Coupon } from '@/models/order';
 import { COUPON_STATUS_TEXTS } from '@/ui/CouponTile';
 import { statusText, wholeStatus } from '@/ui/OrderTile';
+import { PillButton } from '@/ui/PillButton';
 
 export const CONFIRM_COUPON_TEXT = '确认选择';
 
@@ -104,14 +105,7 @@ export function CouponBottomSheetWidget({
         ListFooterComponent={
           <>
             <View style={styles.end} />
-            <Pressable
-              onPress={confirm}
-              accessibilityRole="button"
-              accessibilityLabel={CONFIRM_COUPON_TEXT}
-              style={styles.pill}
-            >
-              <Text style={styles.pillText}>{CONFIRM_COUPON_TEXT}</Text>
-            </Pressable>
+            <PillButton label={CONFIRM_COUPON_TEXT} onPress={confirm} />
           </>
         }
       />
@@ -153,12 +147,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, color: colors.bodyTextColor },
   expiry: { fontSize: 13, color: colors.bodyTextColor2 },
   state: { fontSize: 13, fontWeight: 'bold', color: colors.bodyTextColor2 },
-  pill: {
-    height: 45,
-    borderRadius: 22.5,
-    backgroundColor: colors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pillText: { color: colors.white, fontSize: 15 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { pushByRouteName } from '@/navigation/navigate';
 import { useAppNavigation } from '@/navigation/params';
-import { QButton2, QButton2Looks } from '@/ui/QButton2';
+import { PillButton } from '@/ui/PillButton';
 
 import { SampleScreen } from './SampleScreen';
 
@@ -18,9 +18,7 @@ export function AddressInfo() {
     <SampleScreen
       title={ADDRESS_INFO_TITLE}
       backCloses
-      footer={
-        <QButton2 label={SUBMIT_ADDRESS} onPress={() => undefined} {...QButton2Looks.black} />
-      }
+      footer={<PillButton label={SUBMIT_ADDRESS} onPress={() => undefined} size="compact" />}
     >
       <Text style={styles.line}>添加地</Text>
       <Text style={styles.line}>138 0000 0000</Text>

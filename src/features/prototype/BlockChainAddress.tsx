@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { QButton2, QButton2Looks } from '@/ui/QButton2';
+import { PillButton } from '@/ui/PillButton';
 
 import { images } from '../../../assets/images';
 import { SampleScreen } from './SampleScreen';
@@ -21,7 +21,7 @@ export function BlockChainAddress() {
           {SAMPLE_ADDRESS}
         </Text>
       </View>
-      <QButton2 label="Button Text" onPress={() => undefined} {...QButton2Looks.gold} />
+      <PillButton label="Button Text" onPress={() => undefined} look="gold" size="compact" />
     </SampleScreen>
   );
 }

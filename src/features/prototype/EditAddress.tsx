@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/constants/colors';
 import { NamedModal } from '@/kit/NamedModal';
 import { HintField } from '@/ui/HintField';
-import { QButton2, QButton2Looks } from '@/ui/QButton2';
+import { PillButton } from '@/ui/PillButton';
 
 import { AddressBottomSheetWidget, SHEET_HEADING } from './AddressBottomSheetWidget';
 import { FlagStream } from './flagStream';
@@ -71,9 +71,7 @@ export function EditAddress({ flags }: { flags: FlagStream }) {
     <SampleScreen
       title={EDIT_ADDRESS_TITLE}
       backCloses
-      footer={
-        <QButton2 label={EDIT_BUTTON} onPress={() => setSheetOpen(true)} {...QButton2Looks.black} />
-      }
+      footer={<PillButton label={EDIT_BUTTON} onPress={() => setSheetOpen(true)} size="compact" />}
     >
       <Text style={styles.heading}>{EDIT_HEADING}</Text>
       {FIELD_LABELS.map((label) => (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { QButton2, QButton2Looks } from '@/ui/QButton2';
+import { PillButton } from '@/ui/PillButton';
 
 import { SampleScreen } from './SampleScreen';
 import { ScheduleItem } from './ScheduleItem';
@@ -29,7 +29,7 @@ export function SendToAFriend() {
         style={styles.message}
       />
       <View style={styles.button}>
-        <QButton2 label="Send" onPress={() => undefined} {...QButton2Looks.gold} />
+        <PillButton label="Send" onPress={() => undefined} look="gold" size="compact" />
       </View>
       <View style={styles.notes}>
         <Text style={styles.notesTitle}>This is title</Text>

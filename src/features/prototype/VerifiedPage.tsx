@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { QButton2, QButton2Looks } from '@/ui/QButton2';
+import { PillButton } from '@/ui/PillButton';
 
 import { images } from '../../../assets/images';
 import { NewTextField } from './NewTextField';
@@ -24,7 +24,7 @@ export function VerifiedPage() {
         <NewTextField hint="Enter your number here" />
       </View>
       <View style={styles.button}>
-        <QButton2 label="Verify" onPress={() => undefined} {...QButton2Looks.gold} />
+        <PillButton label="Verify" onPress={() => undefined} look="gold" size="compact" />
       </View>
     </SampleScreen>
   );

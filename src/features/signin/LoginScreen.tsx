@@ -12,7 +12,7 @@ import { pushByRouteName, pushWebPage } from '@/navigation/navigate';
 import { useAppNavigation } from '@/navigation/params';
 import { useAuthState } from '@/provider/AppProviders';
 import { HintField } from '@/ui/HintField';
-import { QButton2, QButton2Looks } from '@/ui/QButton2';
+import { PillButton } from '@/ui/PillButton';
 
 import { KeyboardScroll } from './KeyboardScroll';
 
@@ -92,11 +92,7 @@ export function LoginScreen() {
           autoCapitalize="none"
         />
         <View style={styles.button}>
-          <QButton2
-            label={l10n.loginGetCode}
-            onPress={() => void _getCode()}
-            {...QButton2Looks.black}
-          />
+          <PillButton label={l10n.loginGetCode} onPress={() => void _getCode()} size="compact" />
         </View>
       </KeyboardScroll>
       <View style={[styles.agreement, { paddingBottom: insets.bottom + 16 }]}>

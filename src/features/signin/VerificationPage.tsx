@@ -12,7 +12,7 @@ import { type AppNavigation, useAppNavigation } from '@/navigation/params';
 import { showToast } from '@/platform/toast';
 import { useAuthState } from '@/provider/AppProviders';
 import { HintField } from '@/ui/HintField';
-import { QButton2, QButton2Looks } from '@/ui/QButton2';
+import { PillButton } from '@/ui/PillButton';
 
 import { CodeField } from './CodeField';
 import { KeyboardScroll } from './KeyboardScroll';
@@ -142,11 +142,11 @@ export function VerificationPage() {
           autoCapitalize="none"
         />
         <View style={styles.button}>
-          <QButton2
+          <PillButton
             label={SUBMIT_LABEL}
             onPress={() => void _submit()}
             busy={submitGuard.busy}
-            {...QButton2Looks.black}
+            size="compact"
           />
         </View>
       </KeyboardScroll>
