@@ -108,6 +108,22 @@ describe('the export step checks each web start-up measure', () => {
       }),
     ],
     [
+      "the list package's index is bundled",
+      "the list component from its package's sources",
+      change((f) => {
+        f.scripts['market-3.js'] +=
+          '__d(function(g,r,i,a,m,e,d){e.w="Your average JS FPS is low."},22,[]);\n';
+      }),
+    ],
+    [
+      "the list package's build brings tslib",
+      "the list component from its package's sources",
+      change((f) => {
+        f.scripts['account-4.js'] +=
+          '__d(function(g,r,i,a,m,e,d){e.g=function(){throw new TypeError("Generator is already executing.")}},31,[]);\n';
+      }),
+    ],
+    [
       'the start script was left whole',
       'start script in parts',
       change((f) => {
@@ -182,6 +198,7 @@ describe('the export step checks each web start-up measure', () => {
     expect(failing(goodExport(), empty)).toEqual([
       'export lists inlined',
       'web stack',
+      "the list component from its package's sources",
       'first frame with the window metrics',
     ]);
   });

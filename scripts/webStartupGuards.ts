@@ -135,6 +135,24 @@ export const GUARDS: readonly Guard[] = [
     },
   },
   {
+    measure: "the list component from its package's sources (src/platform/flashList.web.ts)",
+    check(exp, root) {
+      // The package's CommonJS build is the one thing in the app that takes tslib, and only its
+      // index brings the benchmark hook's warning: neither may be in the export.
+      const marks = [
+        ['@shopify/flash-list/dist/benchmark/useBenchmark.js', 'Your average JS FPS is low'],
+        ['tslib/tslib.js', 'Generator is already executing.'],
+      ] as const;
+      for (const [file, mark] of marks) {
+        const gone = packageMark(root, file, mark);
+        if (gone) return gone;
+        const hit = [...exp.scripts].find(([, code]) => code.includes(mark));
+        if (hit) return `${hit[0]} holds "${mark}" of ${file}: the list package's build is bundled`;
+      }
+      return undefined;
+    },
+  },
+  {
     measure: 'start script in parts (scripts/webStartScripts.ts)',
     check(exp) {
       const marked = exp.startNames.filter((name) =>
