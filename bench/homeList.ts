@@ -66,7 +66,7 @@ function listBackend(port: number) {
 /** Calls the binding `__benchShell` in the frame after the shell's tab bar shows. */
 const WATCH_SHELL = `
   new MutationObserver(function (records, observer) {
-    if (!document.querySelector('[role="tabbar"]')) return;
+    if (!document.querySelector('[data-testid="BottomTabBar"]')) return;
     observer.disconnect();
     requestAnimationFrame(function () {
       window.__benchShell(String(performance.now()));
