@@ -23,6 +23,7 @@ import {
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/harness/chromium';
 import { ensureWebExport, exportHosts } from '../e2e/harness/webExport';
 import { serveWeb } from '../scripts/serveWeb.mjs';
+import { SETTLE_MS } from '../src/kit/settleMoment';
 import { longestTaskAfterReplyScript, WATCH_LONG_TASKS } from './longTasks';
 import { median } from './median';
 import { collectionListReply, ordersReply } from './orders';
@@ -201,13 +202,20 @@ const tab = (label: string) => ({ selector: '[role="tab"]', label });
 const row = (testId: string) => ({ selector: `[data-testid="${testId}"]` });
 type Target = { selector: string; label?: string };
 
-/** Waits until the target can be tapped, then taps it. */
+/**
+ * Waits until the target can be tapped, then taps it as a person who has looked at it does: past
+ * the moment in which the app refuses a hurried press on an order or next-step control.
+ */
 async function tapOn(page: PlainPage, target: Target, timeoutMs = 60_000): Promise<void> {
   const expression = `window.__bench.spot(${JSON.stringify(target.selector)}, ${JSON.stringify(target.label)})`;
   const until = Date.now() + timeoutMs;
   for (;;) {
-    const at = await page.evaluate<[number, number] | null>(expression, timeoutMs);
-    if (at) return page.tap(at[0], at[1]);
+    const seen = await page.evaluate<[number, number] | null>(expression, timeoutMs);
+    if (seen) {
+      await settle(SETTLE_MS + 100);
+      const at = await page.evaluate<[number, number] | null>(expression, timeoutMs);
+      if (at) return page.tap(at[0], at[1]);
+    }
     if (Date.now() > until) throw new Error(`nothing to tap: ${target.selector} ${target.label}`);
     await settle(50);
   }
