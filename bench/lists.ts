@@ -150,7 +150,9 @@ const PAGE_HELPERS = `
       var all = document.querySelectorAll(selector);
       for (var i = 0; i < all.length; i += 1) {
         var el = all[i];
-        if (label !== undefined && el.getAttribute('aria-label') !== label &&
+        // A card or row is named by all it shows, its name first.
+        var name = el.getAttribute('aria-label') || '';
+        if (label !== undefined && name !== label && name.indexOf(label + ' ') !== 0 &&
             el.textContent !== label) continue;
         var r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
