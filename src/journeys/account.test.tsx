@@ -11,14 +11,10 @@ import { getPreferences } from '@/platform/preferences';
 import { TOKEN_KEY } from '@/platform/preferencesTypes';
 import { forgetWebViewLoads, webViewLoads, webViewRequestsDone } from '@/test/nativeWebView';
 import {
-  answerStores,
   backendSignIn,
-  closeStores,
-  type DevBackend,
-  JOURNEY_MS,
+  eachJourney,
   pressWhenReady,
   SHOWN,
-  startDevBackend,
   startedSignedIn,
   startFromEntry,
 } from '@/test/phoneJourney';
@@ -32,25 +28,14 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
   ),
 );
 
-jest.setTimeout(JOURNEY_MS);
-
-let backend: DevBackend;
-
-beforeEach(async () => {
-  answerStores();
-  forgetWebViewLoads();
-  backend = await startDevBackend();
-});
-
-afterEach(async () => {
-  await act(() => webViewRequestsDone());
-  await closeStores();
-  await backend.close();
+const journey = eachJourney({
+  before: () => forgetWebViewLoads(),
+  after: () => act(() => webViewRequestsDone()),
 });
 
 /** Starts the app signed in as `phone` (a login kept from an earlier run) and opens Mine. */
 async function openMine(phone: string): Promise<string> {
-  const token = await backendSignIn(backend, phone);
+  const token = await backendSignIn(journey.backend, phone);
   await (await getPreferences()).setString(TOKEN_KEY, token);
   startFromEntry();
   await startedSignedIn();
@@ -62,7 +47,7 @@ async function openMine(phone: string): Promise<string> {
 /** What the backend itself answers to `path` for this login; the app runs on meanwhile. */
 function backendReads(path: string, token: string) {
   return act(async () => {
-    const reply = await undiciFetch(`${backend.dev.url}/api/${path}`, {
+    const reply = await undiciFetch(`${journey.backend.dev.url}/api/${path}`, {
       headers: { authorization: token },
     });
     return (await reply.json()) as { data: Record<string, unknown> | Record<string, unknown>[] };
@@ -145,7 +130,7 @@ it('lists the invited users and shows the invite code in a dialog that 确认 cl
 
 describe('web pages', () => {
   const pageLoads = (path: string) =>
-    backend.requests
+    journey.backend.requests
       .filter((r) => r.method === 'GET' && r.path === path)
       .map((r) => r.headers.authorization ?? null);
 

@@ -9,14 +9,10 @@ import { getPreferences } from '@/platform/preferences';
 import { TOKEN_KEY } from '@/platform/preferencesTypes';
 import { startingWith } from '@/test/names';
 import {
-  answerStores,
   backendSignIn,
-  closeStores,
-  type DevBackend,
-  JOURNEY_MS,
+  eachJourney,
   pressWhenReady,
   SHOWN,
-  startDevBackend,
   startedSignedIn,
   startFromEntry,
 } from '@/test/phoneJourney';
@@ -25,26 +21,14 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
   require('@/test/phoneHost').rendererProxy(),
 );
 
-jest.setTimeout(JOURNEY_MS);
-
 // Verified, holding blind boxes and collectibles.
 const PHONE = '13800000001';
 
-let backend: DevBackend;
-
-beforeEach(async () => {
-  answerStores();
-  backend = await startDevBackend();
-});
-
-afterEach(async () => {
-  await closeStores();
-  await backend.close();
-});
+const journey = eachJourney();
 
 /** The style names of what the backend says the account owns, of one kind (0 boxes, 1 items). */
 async function ownedNames(token: string, kind: number): Promise<string[]> {
-  const reply = await undiciFetch(`${backend.dev.url}/api/nft/query?type=${kind}`, {
+  const reply = await undiciFetch(`${journey.backend.dev.url}/api/nft/query?type=${kind}`, {
     headers: { authorization: token },
   });
   const body = (await reply.json()) as { data: { sku: { sku_name: string } }[] };
@@ -55,7 +39,7 @@ const kindTab = (label: string) =>
   within(screen.getByTestId('NftKindTabs')).getByRole('tab', { name: label });
 
 it('shows the owned boxes and collectibles by kind, opens one, and comes back to the same grid', async () => {
-  const token = await backendSignIn(backend, PHONE);
+  const token = await backendSignIn(journey.backend, PHONE);
   const boxes = await ownedNames(token, 0);
   const collectibles = await ownedNames(token, 1);
   expect(collectibles.length).toBeGreaterThan(0);

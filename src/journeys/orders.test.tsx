@@ -8,15 +8,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getPreferences } from '@/platform/preferences';
 import { TOKEN_KEY } from '@/platform/preferencesTypes';
 import {
-  answerStores,
   backendSignIn,
-  closeStores,
-  type DevBackend,
+  eachJourney,
   JOURNEY_MS,
   pressUntilShown,
   pressWhenReady,
   SHOWN,
-  startDevBackend,
   startedSignedIn,
   startFromEntry,
 } from '@/test/phoneJourney';
@@ -26,28 +23,18 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
   require('@/test/phoneHost').rendererProxy(),
 );
 
-jest.setTimeout(JOURNEY_MS);
-
 // Verified, with coupons in force and 300 credits.
 const PHONE = '13800000001';
 const BLIND_BOX = '生肖盲盒·子鼠';
 
-let backend: DevBackend;
-
-beforeEach(async () => {
-  answerStores();
-  backend = await startDevBackend();
+const journey = eachJourney({
   // Signed in on an earlier run: the start restores the login.
-  await (await getPreferences()).setString(TOKEN_KEY, await backendSignIn(backend, PHONE));
-});
-
-afterEach(async () => {
-  await closeStores();
-  await backend.close();
+  before: async (backend) =>
+    (await getPreferences()).setString(TOKEN_KEY, await backendSignIn(backend, PHONE)),
 });
 
 const orderForms = (path: string) =>
-  backend.requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.form);
+  journey.backend.requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.form);
 
 it('buys three blind boxes with a coupon and lands on the purchase orders with the new order', async () => {
   startFromEntry();

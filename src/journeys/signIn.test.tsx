@@ -7,13 +7,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getPreferences } from '@/platform/preferences';
 import { TOKEN_KEY } from '@/platform/preferencesTypes';
 import {
-  answerStores,
-  closeStores,
-  type DevBackend,
+  eachJourney,
   JOURNEY_MS,
-  SHOWN,
   pressWhenReady,
-  startDevBackend,
+  SHOWN,
   startFromEntry,
 } from '@/test/phoneJourney';
 import { repliesHandled } from '@/test/wait';
@@ -22,19 +19,7 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
   require('@/test/phoneHost').rendererProxy(),
 );
 
-jest.setTimeout(JOURNEY_MS);
-
-let backend: DevBackend;
-
-beforeEach(async () => {
-  answerStores();
-  backend = await startDevBackend();
-});
-
-afterEach(async () => {
-  await closeStores();
-  await backend.close();
-});
+const journey = eachJourney();
 
 const PHONE = '13900000004';
 
@@ -48,7 +33,7 @@ it('signs in with the code the backend sent, lands on the shell, and signs out f
   await pressWhenReady('Get Verification Code');
 
   const codeField = await screen.findByLabelText('please enter verification code', {}, SHOWN);
-  const code = backend.dev.smsCodes(PHONE);
+  const code = journey.backend.dev.smsCodes(PHONE);
   expect(code).toMatch(/^\d{6}$/);
   fireEvent.changeText(codeField, code);
   await pressWhenReady('登录');
@@ -58,7 +43,7 @@ it('signs in with the code the backend sent, lands on the shell, and signs out f
   const token = await (await getPreferences()).getString(TOKEN_KEY);
   expect(token).toEqual(expect.any(String));
   // The account was fetched with the new token, as the backend gave it.
-  const accountFetches = backend.requests.filter(
+  const accountFetches = journey.backend.requests.filter(
     (r) => `${r.method} ${r.path}` === 'GET /api/users',
   );
   expect(accountFetches.at(-1)?.headers.authorization).toBe(token);

@@ -11,15 +11,12 @@ import { getPreferences } from '@/platform/preferences';
 import { TOKEN_KEY } from '@/platform/preferencesTypes';
 import { forgetWebViewLoads, webViewRequestsDone } from '@/test/nativeWebView';
 import {
-  answerStores,
   backendSignIn,
-  closeStores,
-  type DevBackend,
+  eachJourney,
   JOURNEY_MS,
-  SHOWN,
   pressHardwareBack,
   pressWhenReady,
-  startDevBackend,
+  SHOWN,
   startedSignedIn,
   startFromEntry,
 } from '@/test/phoneJourney';
@@ -34,27 +31,21 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
   ),
 );
 
-jest.setTimeout(JOURNEY_MS);
-
 const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
-let backend: DevBackend;
 let leftApp: jest.SpyInstance;
 
-beforeEach(async () => {
-  answerStores();
-  forgetWebViewLoads();
-  backend = await startDevBackend();
-  // With no screen left to close, the back button hands the press to the system, which leaves
-  // the app.
-  leftApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  leftApp.mockRestore();
-  await act(() => webViewRequestsDone());
-  await closeStores();
-  await backend.close();
+const journey = eachJourney({
+  before: () => {
+    forgetWebViewLoads();
+    // With no screen left to close, the back button hands the press to the system, which leaves
+    // the app.
+    leftApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  },
+  after: async () => {
+    leftApp.mockRestore();
+    await act(() => webViewRequestsDone());
+  },
 });
 
 const PHONE_FIELD = 'Please enter your phone number';
@@ -62,7 +53,7 @@ const homeSelected = () =>
   waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected(), SHOWN);
 
 async function openSignedInMine(phone: string) {
-  await (await getPreferences()).setString(TOKEN_KEY, await backendSignIn(backend, phone));
+  await (await getPreferences()).setString(TOKEN_KEY, await backendSignIn(journey.backend, phone));
   startFromEntry();
   await startedSignedIn();
   fireEvent.press(screen.getByRole('tab', { name: 'Mine' }));
@@ -98,7 +89,7 @@ onAndroid('the Android back button', () => {
     // A second code is a minute away, so sign in with the first.
     await pressWhenReady('Get Verification Code');
     const codeField = await screen.findByLabelText('please enter verification code', {}, SHOWN);
-    fireEvent.changeText(codeField, backend.dev.smsCodes(phone));
+    fireEvent.changeText(codeField, journey.backend.dev.smsCodes(phone));
     await pressWhenReady('登录');
     expect(await screen.findByText('登录成功', {}, SHOWN)).toBeOnTheScreen();
     await homeSelected();

@@ -154,6 +154,39 @@ export async function closeStores(): Promise<void> {
   network = undefined;
 }
 
+export interface JourneyHooks {
+  /** After the backend has started (a stored login, stand-ins of the journey file's own). */
+  before?: (backend: DevBackend) => unknown;
+  /** Before the backend closes (what the journey left running, its own stand-ins). */
+  after?: () => unknown;
+}
+
+/**
+ * Every journey of the file gets a development backend of its own, and the app stores' stand-in,
+ * from before it starts until after it ends, within the journeys' timeout.
+ */
+export function eachJourney(hooks: JourneyHooks = {}): { readonly backend: DevBackend } {
+  jest.setTimeout(JOURNEY_MS);
+  let current: DevBackend | undefined;
+  beforeEach(async () => {
+    answerStores();
+    current = await startDevBackend();
+    await hooks.before?.(current);
+  });
+  afterEach(async () => {
+    await hooks.after?.();
+    await closeStores();
+    await current?.close();
+    current = undefined;
+  });
+  return {
+    get backend() {
+      if (!current) throw new Error('the backend runs only during a journey');
+      return current;
+    },
+  };
+}
+
 /**
  * What the host does once the bundle has been evaluated: the entry registers "main", and the host
  * runs it at once. The entry is evaluated once per test file, as once per app process; each run
