@@ -134,6 +134,9 @@ export function parseJsonSteps(text: string): {
 const BETWEEN_RECORDS = /\}[ \t\n\r]*,[ \t\n\r]*\{/g;
 const PIECES_MARK = '\u0000pieces';
 
+/** The characters of a reply that JSON.parse reads in one piece: some 3 ms in the page. */
+export const PARSE_PIECE_CHARS = 512 * 1024;
+
 /**
  * `JSON.parse(text)` in steps: each `step()` parses one piece and says whether all are parsed;
  * `result()` then gives the value (or throws as JSON.parse does).
@@ -179,6 +182,83 @@ export function parseListInPieces(
       while (!step());
       if (failed || !spliceRecords(frame, records)) return JSON.parse(text);
       return frame;
+    },
+  };
+}
+
+/*
+ * JSON.parse of a reply while it arrives, for a text that comes in parts (a body decoded chunk by
+ * chunk). The text is cut at commas between two records ("},{"): first at the first one, then
+ * about every `pieceChars` and at the last one in each part, so that the records between two cuts
+ * are parsed as soon as the part that ends them is here, and the parsing of a long list happens
+ * while the rest of it is still on its way. What comes before the first cut and after the last
+ * one is parsed at the end with a marker between them, and the records are put in the marker's
+ * place, as `parseListInPieces` does with a whole text (the same reasoning shows that the result
+ * is the text's). A piece with a number that JSON.parse would change, a piece that does not parse
+ * as records, or a frame that does not parse gives up: `finish` then returns undefined and the
+ * caller parses the whole text as it would have.
+ */
+export interface ParseAsItComes {
+  /** The next part of the text. */
+  add(part: string): void;
+  /** The parsed text once every part is in, or undefined when the whole text must be parsed. */
+  finish(): { value: unknown } | undefined;
+}
+
+export function parseAsItComes(pieceChars = PARSE_PIECE_CHARS): ParseAsItComes {
+  let head: string | undefined;
+  // The text after the last cut: less than one record once the first cut is made.
+  let open = '';
+  const records: unknown[][] = [];
+  let gaveUp = false;
+  const cutAfter = (text: string, from: number): number => {
+    BETWEEN_RECORDS.lastIndex = from;
+    const m = BETWEEN_RECORDS.exec(text);
+    return m ? m.index + m[0].indexOf(',') : -1;
+  };
+  const takePiece = (piece: string): void => {
+    const list = `[${piece}]`;
+    const parsed = needsExactParse(list) ? FAILED : parseOrFail(list);
+    if (!Array.isArray(parsed) || parsed.length === 0) gaveUp = true;
+    else records.push(parsed);
+  };
+  return {
+    add(part) {
+      if (gaveUp || part.length === 0) return;
+      const text = open + part;
+      let at = 0;
+      if (head === undefined) {
+        const first = cutAfter(text, 0);
+        if (first < 0) {
+          open = text;
+          return;
+        }
+        head = text.slice(0, first);
+        at = first + 1;
+      }
+      // The last cut in the text, looked for in the new part only (with a few characters before
+      // it, so that a cut split between two parts is found).
+      let last = -1;
+      BETWEEN_RECORDS.lastIndex = Math.max(at, text.length - part.length - 8);
+      for (let m = BETWEEN_RECORDS.exec(text); m !== null; m = BETWEEN_RECORDS.exec(text)) {
+        last = m.index + m[0].indexOf(',');
+      }
+      while (!gaveUp && last > at) {
+        const cut = last - at > pieceChars ? cutAfter(text, at + pieceChars) : last;
+        const end = cut < 0 || cut > last ? last : cut;
+        takePiece(text.slice(at, end));
+        at = end + 1;
+      }
+      open = text.slice(at);
+    },
+    finish() {
+      if (gaveUp || head === undefined) return undefined;
+      if (records.length === 0) return undefined;
+      const frame = `${head},"\\u0000pieces",${open}`;
+      if (needsExactParse(frame)) return undefined;
+      const root = parseOrFail(frame);
+      if (root === FAILED || !spliceRecords(root, records)) return undefined;
+      return { value: root };
     },
   };
 }
