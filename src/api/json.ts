@@ -187,76 +187,93 @@ export function parseListInPieces(
 }
 
 /*
- * JSON.parse of a reply while it arrives, for a text that comes in parts (a body decoded chunk by
- * chunk). The text is cut at commas between two records ("},{"): first at the first one, then
- * about every `pieceChars` and at the last one in each part, so that the records between two cuts
- * are parsed as soon as the part that ends them is here, and the parsing of a long list happens
- * while the rest of it is still on its way. What comes before the first cut and after the last
- * one is parsed at the end with a marker between them, and the records are put in the marker's
- * place, as `parseListInPieces` does with a whole text (the same reasoning shows that the result
- * is the text's). A piece with a number that JSON.parse would change, a piece that does not parse
- * as records, or a frame that does not parse gives up: `finish` then returns undefined and the
- * caller parses the whole text as it would have.
+ * JSON.parse of a reply while it arrives, for a body read chunk by chunk. The bytes are cut at
+ * commas between two records ("},{" written without spaces): first at the first one, then at the
+ * last one in each chunk, so that the records between two cuts are decoded and parsed as soon as
+ * the chunk that ends them is here, and the reading of a long list happens while the rest of it
+ * is still on its way. A cut lies on an ASCII byte, so every piece holds whole characters and
+ * decodes on its own as the whole body would; each is decoded with its brackets around it, so
+ * that the text JSON.parse reads is the decoder's own (a text joined from parts is copied again
+ * by each reader). What comes before the first cut and after the last one is parsed at the end
+ * with a marker between them, and the records are put in the marker's place, as
+ * `parseListInPieces` does with a whole text (the same reasoning shows that the result is the
+ * text's). A piece with a number that JSON.parse would change, a piece that does not parse as
+ * records, or a frame that does not parse gives up: `finish` then returns undefined and the caller
+ * decodes and parses the whole body as it would have.
  */
 export interface ParseAsItComes {
-  /** The next part of the text. */
-  add(part: string): void;
-  /** The parsed text once every part is in, or undefined when the whole text must be parsed. */
+  /** The next bytes of the body. */
+  add(chunk: Uint8Array): void;
+  /** The parsed body once every byte is in, or undefined when the whole body must be parsed. */
   finish(): { value: unknown } | undefined;
 }
 
-export function parseAsItComes(pieceChars = PARSE_PIECE_CHARS): ParseAsItComes {
-  let head: string | undefined;
-  // The text after the last cut: less than one record once the first cut is made.
-  let open = '';
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const COMMA = 0x2c;
+const PIECE_OPEN = Uint8Array.of(0x5b); // [
+const PIECE_CLOSE = Uint8Array.of(0x5d); // ]
+const FRAME_MARK = new TextEncoder().encode(',"\\u0000pieces",');
+
+/** Whether the comma before `brace` sits between two records: `},{`. */
+function isCut(bytes: Uint8Array, brace: number): boolean {
+  return brace >= 2 && bytes[brace - 1] === COMMA && bytes[brace - 2] === CLOSE_BRACE;
+}
+
+/** The parts one after another in one array. */
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  let size = 0;
+  for (const part of parts) size += part.byteLength;
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    all.set(part, at);
+    at += part.byteLength;
+  }
+  return all;
+}
+
+export function parseAsItComes(): ParseAsItComes {
+  const decoder = new TextDecoder();
+  let head: Uint8Array[] | undefined;
+  // The bytes after the last cut (after its comma).
+  let open: Uint8Array[] = [];
   const records: unknown[][] = [];
   let gaveUp = false;
-  const cutAfter = (text: string, from: number): number => {
-    BETWEEN_RECORDS.lastIndex = from;
-    const m = BETWEEN_RECORDS.exec(text);
-    return m ? m.index + m[0].indexOf(',') : -1;
-  };
-  const takePiece = (piece: string): void => {
-    const list = `[${piece}]`;
-    const parsed = needsExactParse(list) ? FAILED : parseOrFail(list);
-    if (!Array.isArray(parsed) || parsed.length === 0) gaveUp = true;
-    else records.push(parsed);
+  const parsed = (parts: readonly Uint8Array[]): unknown => {
+    const text = decoder.decode(joined(parts));
+    return needsExactParse(text) ? FAILED : parseOrFail(text);
   };
   return {
-    add(part) {
-      if (gaveUp || part.length === 0) return;
-      const text = open + part;
-      let at = 0;
+    add(chunk) {
+      if (gaveUp || chunk.byteLength === 0) return;
+      let from = 0;
       if (head === undefined) {
-        const first = cutAfter(text, 0);
+        let first = chunk.indexOf(OPEN_BRACE, 2);
+        while (first >= 0 && !isCut(chunk, first)) first = chunk.indexOf(OPEN_BRACE, first + 1);
         if (first < 0) {
-          open = text;
+          open.push(chunk);
           return;
         }
-        head = text.slice(0, first);
-        at = first + 1;
+        head = [...open, chunk.subarray(0, first - 1)];
+        open = [];
+        from = first;
       }
-      // The last cut in the text, looked for in the new part only (with a few characters before
-      // it, so that a cut split between two parts is found).
-      let last = -1;
-      BETWEEN_RECORDS.lastIndex = Math.max(at, text.length - part.length - 8);
-      for (let m = BETWEEN_RECORDS.exec(text); m !== null; m = BETWEEN_RECORDS.exec(text)) {
-        last = m.index + m[0].indexOf(',');
+      let last = chunk.lastIndexOf(OPEN_BRACE);
+      while (last >= from && !isCut(chunk, last))
+        last = last > 0 ? chunk.lastIndexOf(OPEN_BRACE, last - 1) : -1;
+      if (last <= from) {
+        open.push(chunk.subarray(from));
+        return;
       }
-      while (!gaveUp && last > at) {
-        const cut = last - at > pieceChars ? cutAfter(text, at + pieceChars) : last;
-        const end = cut < 0 || cut > last ? last : cut;
-        takePiece(text.slice(at, end));
-        at = end + 1;
-      }
-      open = text.slice(at);
+      const list = parsed([PIECE_OPEN, ...open, chunk.subarray(from, last - 1), PIECE_CLOSE]);
+      if (!Array.isArray(list) || list.length === 0) gaveUp = true;
+      else records.push(list);
+      open = [chunk.subarray(last)];
     },
     finish() {
-      if (gaveUp || head === undefined) return undefined;
-      if (records.length === 0) return undefined;
-      const frame = `${head},"\\u0000pieces",${open}`;
-      if (needsExactParse(frame)) return undefined;
-      const root = parseOrFail(frame);
+      if (gaveUp || head === undefined || records.length === 0) return undefined;
+      const root = parsed([...head, FRAME_MARK, ...open]);
       if (root === FAILED || !spliceRecords(root, records)) return undefined;
       return { value: root };
     },

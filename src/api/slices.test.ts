@@ -175,9 +175,11 @@ describe('parseJsonInSlices on a long list, parsed in pieces', () => {
 });
 
 describe('parseAsItComes: a long list parsed while its parts come', () => {
+  /** The text's bytes handed over `size` at a time. */
   const inParts = (text: string, size: number) => {
-    const parsing = parseAsItComes(1000);
-    for (let at = 0; at < text.length; at += size) parsing.add(text.slice(at, at + size));
+    const bytes = new TextEncoder().encode(text);
+    const parsing = parseAsItComes();
+    for (let at = 0; at < bytes.length; at += size) parsing.add(bytes.subarray(at, at + size));
     return parsing.finish();
   };
   // Each spoils the record with the given id: the first (before the first cut), one in the middle,
@@ -199,7 +201,7 @@ describe('parseAsItComes: a long list parsed while its parts come', () => {
   ];
 
   it.each(LONG_LISTS.flatMap(([name, text]) => [1, 37, 900, 5000].map((n) => [name, n, text])))(
-    '%s, in parts of %i characters: the value JSON.parse gives, or none',
+    '%s, in chunks of %i bytes: the value JSON.parse gives, or none',
     (_, size, text) => {
       const parsed = inParts(text as string, size as number);
       if (parsed) expect(parsed.value).toEqual(JSON.parse(text as string));

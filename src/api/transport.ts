@@ -107,10 +107,10 @@ export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
  * the yields would only make the list wait for whatever else the page has queued.
  */
 export const LARGE_REPLY_BYTES = 3 * 1024 * 1024;
-/** The bytes decoded and parsed in one step: a step short enough that a tap waits little for it. */
-export const DECODE_SLICE_BYTES = 512 * 1024;
-
-const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+/** The bytes decoded in one slice: a slice short enough that a tap waits little for it. */
+export const DECODE_SLICE_BYTES = 2 * 1024 * 1024;
+/** The bytes of a JSON body parsed as they come in one step: some 4 ms of work in the page. */
+export const PARSE_SLICE_BYTES = 512 * 1024;
 
 /** Thrown inside `send` when a reply outgrows the cap; never leaves the transport. */
 class ReplyTooLarge extends Error {}
@@ -187,11 +187,10 @@ function utf8Length(text: string): number {
   return bytes;
 }
 
-/** A body read whole: its text, and its value where it was parsed as it came. */
-interface ReadBody {
-  text(): string;
-  parsed?: { value: unknown };
-}
+/** A body read whole: its text, or its value where it was parsed as it came. */
+type ReadBody = { text: string; parsed?: undefined } | { parsed: { value: unknown } };
+
+const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /**
  * The body, given up as soon as it passes `maxBytes`, or when `stopped` fails. A body that ends
@@ -199,10 +198,10 @@ interface ReadBody {
  * Without a stream the whole text is read first and then measured: its length in UTF-16 units
  * never exceeds its size in bytes, so nothing over the cap gets through.
  *
- * A body read chunk by chunk is decoded to text as each chunk comes, and a JSON body (`asJson`)
- * parsed as it comes too (`parseAsItComes`), so that most of the work on a long list is done while
- * the rest of it is still on its way, a few milliseconds a chunk, instead of all at once after its
- * last byte. Nothing of it is handed on before the whole body is here and has been measured.
+ * A JSON body (`asJson`) read chunk by chunk is also parsed as it comes (`parseAsItComes`), so
+ * that most of the work on a long list is done while the rest of it is still on its way instead
+ * of all at once after its last byte. Nothing of it is handed on before the whole body is here
+ * and has been measured.
  */
 async function readCapped(
   response: FetchResponse,
@@ -222,11 +221,12 @@ async function readCapped(
       const received = utf8Length(text);
       if (received < mustReach) throw new ReplyCutShort(received, mustReach);
     }
-    return { text: () => text };
+    return { text };
   }
   const reader = body.getReader();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
+  // The bytes are kept and decoded once at the end: decoding chunk by chunk and joining the
+  // pieces cost several times as much on a reply of megabytes, all in one task of the page.
+  const chunks: Uint8Array[] = [];
   const parsing = asJson ? parseAsItComes() : undefined;
   let size = 0;
   let complete = false;
@@ -235,19 +235,20 @@ async function readCapped(
     for (;;) {
       const { done, value } = await within(reader.read(), stopped);
       if (done) break;
-      if (!value || value.byteLength === 0) continue;
+      if (!value) continue;
       size += value.byteLength;
       if (size > maxBytes) throw new ReplyTooLarge();
-      // A platform may hand over megabytes in one read: they are worked through a slice at a
-      // time, yielding once a task has run for a while, so that the page keeps answering taps.
-      for (let at = 0; at < value.byteLength; at += DECODE_SLICE_BYTES) {
-        if (now() - workStarted >= SLICE_MS) {
+      chunks.push(value);
+      if (!parsing) continue;
+      // A platform may hand over megabytes in one read: they are parsed a slice at a time, and
+      // past the size parsed in one go, the work yields once a task has run for a while, so that
+      // the page keeps answering taps.
+      for (let at = 0; at < value.byteLength; at += PARSE_SLICE_BYTES) {
+        if (size > LARGE_REPLY_BYTES && now() - workStarted >= SLICE_MS) {
           await yieldToEventLoop();
           workStarted = now();
         }
-        const part = decoder.decode(value.subarray(at, at + DECODE_SLICE_BYTES), { stream: true });
-        parts.push(part);
-        parsing?.add(part);
+        parsing.add(value.subarray(at, at + PARSE_SLICE_BYTES));
       }
     }
     complete = true;
@@ -255,13 +256,46 @@ async function readCapped(
     letGo(reader, !complete);
   }
   if (mustReach !== undefined && size < mustReach) throw new ReplyCutShort(size, mustReach);
-  const last = decoder.decode();
-  if (last) {
-    parts.push(last);
-    parsing?.add(last);
-  }
   const parsed = parsing?.finish();
-  return { text: () => parts.join(''), parsed };
+  return parsed ? { parsed } : { text: await decodeChunks(chunks, size) };
+}
+
+/** The chunks of a body as text: in slices past the size decoded in one go. */
+async function decodeChunks(chunks: readonly Uint8Array[], size: number): Promise<string> {
+  if (size <= LARGE_REPLY_BYTES) return new TextDecoder().decode(joinChunks(chunks, size));
+  // A large reply is decoded to text in slices too, the first after the task that read the chunks,
+  // each slice copying together only the chunks it decodes: copying the whole reply at once held
+  // the page for one long task (docs/bench.md).
+  const pieces: Uint8Array[] = [];
+  for (const chunk of chunks) {
+    for (let at = 0; at < chunk.byteLength; at += DECODE_SLICE_BYTES) {
+      pieces.push(chunk.subarray(at, at + DECODE_SLICE_BYTES));
+    }
+  }
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (let first = 0; first < pieces.length;) {
+    let end = first;
+    let bytes = 0;
+    while (end < pieces.length && bytes < DECODE_SLICE_BYTES) bytes += pieces[end++]!.byteLength;
+    await yieldToEventLoop();
+    parts.push(decoder.decode(joinChunks(pieces.slice(first, end), bytes), { stream: true }));
+    first = end;
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+/** The chunks as one array of `size` bytes (the chunk itself when there is one). */
+function joinChunks(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0]!;
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return all;
 }
 
 /**
@@ -448,7 +482,7 @@ export class Transport {
     let data: unknown;
     if (body.parsed) data = body.parsed.value;
     else if (isJsonContentType(replyHeaders.get('content-type'))) {
-      const text = body.text();
+      const text = body.text;
       try {
         data = text.length > LARGE_REPLY_BYTES ? await parseJsonInSlices(text) : parseJson(text);
       } catch (error) {
@@ -458,7 +492,7 @@ export class Transport {
           description: `${label}: reply ${status} declared JSON but did not parse (${describeError(error)})`,
         };
       }
-    } else data = body.text();
+    } else data = body.text;
     const reply: ApiReply = { status, headers: replyHeaders, data };
     if (status >= 200 && status <= 299) return { ok: true, reply };
     return { ok: false, reply, description: `${label}: status ${status}` };
