@@ -213,7 +213,8 @@ const CLOSE_BRACE = 0x7d;
 const COMMA = 0x2c;
 const PIECE_OPEN = Uint8Array.of(0x5b); // [
 const PIECE_CLOSE = Uint8Array.of(0x5d); // ]
-const FRAME_MARK = new TextEncoder().encode(',"\\u0000pieces",');
+// ASCII only, so each character is one byte (no TextEncoder needed where the engine lacks one).
+const FRAME_MARK = Uint8Array.from(',"\\u0000pieces",', (c) => c.charCodeAt(0));
 
 /** Whether the comma before `brace` sits between two records: `},{`. */
 function isCut(bytes: Uint8Array, brace: number): boolean {
