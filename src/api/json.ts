@@ -134,6 +134,9 @@ export function parseJsonSteps(text: string): {
 const BETWEEN_RECORDS = /\}[ \t\n\r]*,[ \t\n\r]*\{/g;
 const PIECES_MARK = '\u0000pieces';
 
+/** The characters of a reply that JSON.parse reads in one piece: some 3 ms in the page. */
+export const PARSE_PIECE_CHARS = 512 * 1024;
+
 /**
  * `JSON.parse(text)` in steps: each `step()` parses one piece and says whether all are parsed;
  * `result()` then gives the value (or throws as JSON.parse does).
@@ -179,6 +182,101 @@ export function parseListInPieces(
       while (!step());
       if (failed || !spliceRecords(frame, records)) return JSON.parse(text);
       return frame;
+    },
+  };
+}
+
+/*
+ * JSON.parse of a reply while it arrives, for a body read chunk by chunk. The bytes are cut at
+ * commas between two records ("},{" written without spaces): first at the first one, then at the
+ * last one in each chunk, so that the records between two cuts are decoded and parsed as soon as
+ * the chunk that ends them is here, and the reading of a long list happens while the rest of it
+ * is still on its way. A cut lies on an ASCII byte, so every piece holds whole characters and
+ * decodes on its own as the whole body would; each is decoded with its brackets around it, so
+ * that the text JSON.parse reads is the decoder's own (a text joined from parts is copied again
+ * by each reader). What comes before the first cut and after the last one is parsed at the end
+ * with a marker between them, and the records are put in the marker's place, as
+ * `parseListInPieces` does with a whole text (the same reasoning shows that the result is the
+ * text's). A piece with a number that JSON.parse would change, a piece that does not parse as
+ * records, or a frame that does not parse gives up: `finish` then returns undefined and the caller
+ * decodes and parses the whole body as it would have.
+ */
+export interface ParseAsItComes {
+  /** The next bytes of the body. */
+  add(chunk: Uint8Array): void;
+  /** The parsed body once every byte is in, or undefined when the whole body must be parsed. */
+  finish(): { value: unknown } | undefined;
+}
+
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const COMMA = 0x2c;
+const PIECE_OPEN = Uint8Array.of(0x5b); // [
+const PIECE_CLOSE = Uint8Array.of(0x5d); // ]
+// ASCII only, so each character is one byte (no TextEncoder needed where the engine lacks one).
+const FRAME_MARK = Uint8Array.from(',"\\u0000pieces",', (c) => c.charCodeAt(0));
+
+/** Whether the comma before `brace` sits between two records: `},{`. */
+function isCut(bytes: Uint8Array, brace: number): boolean {
+  return brace >= 2 && bytes[brace - 1] === COMMA && bytes[brace - 2] === CLOSE_BRACE;
+}
+
+/** The parts one after another in one array. */
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  let size = 0;
+  for (const part of parts) size += part.byteLength;
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    all.set(part, at);
+    at += part.byteLength;
+  }
+  return all;
+}
+
+export function parseAsItComes(): ParseAsItComes {
+  const decoder = new TextDecoder();
+  let head: Uint8Array[] | undefined;
+  // The bytes after the last cut (after its comma).
+  let open: Uint8Array[] = [];
+  const records: unknown[][] = [];
+  let gaveUp = false;
+  const parsed = (parts: readonly Uint8Array[]): unknown => {
+    const text = decoder.decode(joined(parts));
+    return needsExactParse(text) ? FAILED : parseOrFail(text);
+  };
+  return {
+    add(chunk) {
+      if (gaveUp || chunk.byteLength === 0) return;
+      let from = 0;
+      if (head === undefined) {
+        let first = chunk.indexOf(OPEN_BRACE, 2);
+        while (first >= 0 && !isCut(chunk, first)) first = chunk.indexOf(OPEN_BRACE, first + 1);
+        if (first < 0) {
+          open.push(chunk);
+          return;
+        }
+        head = [...open, chunk.subarray(0, first - 1)];
+        open = [];
+        from = first;
+      }
+      let last = chunk.lastIndexOf(OPEN_BRACE);
+      while (last >= from && !isCut(chunk, last))
+        last = last > 0 ? chunk.lastIndexOf(OPEN_BRACE, last - 1) : -1;
+      if (last <= from) {
+        open.push(chunk.subarray(from));
+        return;
+      }
+      const list = parsed([PIECE_OPEN, ...open, chunk.subarray(from, last - 1), PIECE_CLOSE]);
+      if (!Array.isArray(list) || list.length === 0) gaveUp = true;
+      else records.push(list);
+      open = [chunk.subarray(last)];
+    },
+    finish() {
+      if (gaveUp || head === undefined || records.length === 0) return undefined;
+      const root = parsed([...head, FRAME_MARK, ...open]);
+      if (root === FAILED || !spliceRecords(root, records)) return undefined;
+      return { value: root };
     },
   };
 }

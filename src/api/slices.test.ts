@@ -1,7 +1,7 @@
 import { Collection_item } from '@/models/collection';
 import { collectionItemJson, n, plain, withKeys } from '@/test/records';
 
-import { parseJson, stringifyJson } from './json';
+import { parseAsItComes, parseJson, stringifyJson } from './json';
 import { decodeListInSlices, parseJsonInSlices } from './slices';
 
 /** A list of sale items as the backend writes it, every tenth price as 100.0. */
@@ -113,35 +113,38 @@ describe('parseJsonInSlices', () => {
   });
 });
 
-describe('parseJsonInSlices on a long list, parsed in pieces', () => {
-  const record = (i: number, extra: Record<string, unknown> = {}) => ({
-    id: i,
-    name: `藏品 ${i}`,
-    price: 39.9,
-    item: { a: [1, 2], b: null },
-    ...extra,
-  });
-  const records = (count: number, extra?: (i: number) => Record<string, unknown>) =>
-    Array.from({ length: count }, (_, i) => record(i, extra?.(i)));
+const record = (i: number, extra: Record<string, unknown> = {}) => ({
+  id: i,
+  name: `藏品 ${i}`,
+  price: 39.9,
+  item: { a: [1, 2], b: null },
+  ...extra,
+});
+const records = (count: number, extra?: (i: number) => Record<string, unknown>) =>
+  Array.from({ length: count }, (_, i) => record(i, extra?.(i)));
 
-  it.each([
-    ['a list under a key, with keys after it', JSON.stringify({ orders: records(300), msg: 'ok' })],
-    ['a root list', JSON.stringify(records(300))],
-    ['spaces around the commas', JSON.stringify({ data: records(300) }, null, 1)],
-    [
-      'records whose strings hold "},{"',
-      JSON.stringify({ data: records(300, (i) => ({ s: `x"},{"${i}` })) }),
-    ],
-    [
-      'records with lists of records inside',
-      JSON.stringify({ data: records(300, () => ({ rules: [{ a: 1 }, { b: 2 }, { c: 3 }] })) }),
-    ],
-    ['two long lists', JSON.stringify({ a: records(200), b: records(200), msg: 'ok' })],
-    [
-      'a text that spells the marker',
-      JSON.stringify({ data: records(300, (i) => ({ s: i === 7 ? '\u0000pieces' : '' })) }),
-    ],
-  ])('%s: the value JSON.parse gives', async (_, text) => {
+/** Long lists in the shapes a reply may take, each of which JSON.parse reads exactly. */
+const LONG_LISTS: [string, string][] = [
+  ['a list under a key, with keys after it', JSON.stringify({ orders: records(300), msg: 'ok' })],
+  ['a root list', JSON.stringify(records(300))],
+  ['spaces around the commas', JSON.stringify({ data: records(300) }, null, 1)],
+  [
+    'records whose strings hold "},{"',
+    JSON.stringify({ data: records(300, (i) => ({ s: `x"},{"${i}` })) }),
+  ],
+  [
+    'records with lists of records inside',
+    JSON.stringify({ data: records(300, () => ({ rules: [{ a: 1 }, { b: 2 }, { c: 3 }] })) }),
+  ],
+  ['two long lists', JSON.stringify({ a: records(200), b: records(200), msg: 'ok' })],
+  [
+    'a text that spells the marker',
+    JSON.stringify({ data: records(300, (i) => ({ s: i === 7 ? '\u0000pieces' : '' })) }),
+  ],
+];
+
+describe('parseJsonInSlices on a long list, parsed in pieces', () => {
+  it.each(LONG_LISTS)('%s: the value JSON.parse gives', async (_, text) => {
     // Pieces of 1,000 characters: some 15 records each.
     await expect(parseJsonInSlices(text, undefined, 0, 1000)).resolves.toEqual(JSON.parse(text));
   });
@@ -168,5 +171,64 @@ describe('parseJsonInSlices on a long list, parsed in pieces', () => {
     const text = spoil(JSON.stringify({ orders: records(300), msg: 'ok' }));
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
     await expect(parseJsonInSlices(text, undefined, 0, 1000)).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('parseAsItComes: a long list parsed while its parts come', () => {
+  /** The text's bytes handed over `size` at a time. */
+  const inParts = (text: string, size: number) => {
+    const bytes = new TextEncoder().encode(text);
+    const parsing = parseAsItComes();
+    for (let at = 0; at < bytes.length; at += size) parsing.add(bytes.subarray(at, at + size));
+    return parsing.finish();
+  };
+  // Each spoils the record with the given id: the first (before the first cut), one in the middle,
+  // or the last (after the last cut).
+  const at = (id: number) => `{"id":${id},`;
+  const spoilers: [string, (t: string, id: number) => string][] = [
+    ['a record cut short', (t, id) => t.replace(at(id), `"id":${id},`)],
+    ['a comma too many before a record', (t, id) => t.replace(at(id), `,${at(id)}`)],
+    ['a list closed early', (t, id) => t.replace(at(id), `]${at(id)}`)],
+    ['the end missing', (t) => t.slice(0, -1)],
+    [
+      'a number JSON.parse would change',
+      (t, id) =>
+        t.replace(
+          `${at(id)}"name":"藏品 ${id}","price":39.9`,
+          `${at(id)}"name":"藏品 ${id}","price":100.0`,
+        ),
+    ],
+  ];
+
+  it.each(LONG_LISTS.flatMap(([name, text]) => [1, 37, 900, 5000].map((n) => [name, n, text])))(
+    '%s, in chunks of %i bytes: the value JSON.parse gives, or none',
+    (_, size, text) => {
+      const parsed = inParts(text as string, size as number);
+      if (parsed) expect(parsed.value).toEqual(JSON.parse(text as string));
+    },
+  );
+
+  it('parses a plain list piece by piece, never the whole text', () => {
+    const text = JSON.stringify({ orders: records(300), msg: 'ok' });
+    const parse = jest.spyOn(JSON, 'parse');
+    const parsed = inParts(text, 1024);
+    const longest = Math.max(...parse.mock.calls.map(([arg]) => String(arg).length));
+    parse.mockRestore();
+    expect(parsed?.value).toEqual(JSON.parse(text));
+    expect(longest).toBeLessThan(3000);
+  });
+
+  it.each(
+    spoilers.flatMap(([name, spoil]) => [0, 150, 299].map((id) => [name, id, spoil] as const)),
+  )('%s (record %i): none, so the whole text is parsed as before', (_, id, spoil) => {
+    const text = JSON.stringify({ orders: records(300), msg: 'ok' });
+    const spoiled = spoil(text, id);
+    expect(spoiled).not.toBe(text);
+    expect(inParts(spoiled, 900)).toBeUndefined();
+  });
+
+  it('gives none for a text without two records to cut between', () => {
+    expect(inParts(JSON.stringify({ orders: [record(1)], msg: 'ok' }), 10)).toBeUndefined();
+    expect(inParts('', 10)).toBeUndefined();
   });
 });

@@ -2,7 +2,9 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { type Socket, connect } from 'node:net';
 
 import { type LocalServer, json, startLocalServer, text } from '@/test/localServer';
+import { plain } from '@/test/records';
 
+import { parseJson } from './json';
 import {
   createTransport,
   DECODE_SLICE_BYTES,
@@ -218,6 +220,40 @@ describe('the reply size cap', () => {
 
     expect(result.ok && result.reply.data).toEqual(JSON.parse(reply));
   });
+
+  it.each([
+    ['plain numbers', '39.9'],
+    ['a price that JSON.parse would change', '100.0'],
+  ])(
+    'parses a long list written in small chunks as it comes, with %s, as a whole reply',
+    async (_, price) => {
+      const items = Array.from(
+        { length: 2000 },
+        (_, i) => `{"id":${i},"name":"星屿 ${i}","price":${i === 1000 ? price : '39.9'}}`,
+      );
+      const reply = `{"CollectionItems":[${items.join(',')}],"msg":"ok"}`;
+      server.handle({
+        'GET /api/chunked': (_req, res) => {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          const bytes = Buffer.from(reply);
+          // 1,000 bytes a write: many cut a three-byte character or a record.
+          for (let at = 0; at < bytes.length; at += 1000) res.write(bytes.subarray(at, at + 1000));
+          res.end();
+        },
+      });
+
+      const result = await createTransport(server.transportOptions()).send({
+        method: 'GET',
+        path: 'chunked',
+      });
+
+      expect(result.ok && plain(result.reply.data)).toEqual(plain(parseJson(reply)));
+      const list = result.ok
+        ? (result.reply.data as { CollectionItems: { price: unknown }[] })
+        : undefined;
+      expect(String(list?.CollectionItems[1000]?.price)).toBe(price);
+    },
+  );
 
   it('reads and parses a reply past the size it takes in slices, exactly', async () => {
     // Large enough to be sliced, a three-byte character across the first decoding slice's end,

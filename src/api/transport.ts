@@ -2,8 +2,8 @@ import { getSettings } from '@/constants/settings';
 import type { Num } from '@/models/num';
 
 import { PLATFORM_FETCH_DEFAULTS } from './fetchDefaults';
-import { parseJson } from './json';
-import { parseJsonInSlices } from './slices';
+import { parseAsItComes, parseJson } from './json';
+import { parseJsonInSlices, SLICE_MS } from './slices';
 import { yieldToEventLoop } from './yieldToEventLoop';
 
 /** A form value: texts as they are, numbers in their decimal form as received. */
@@ -109,6 +109,8 @@ export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
 export const LARGE_REPLY_BYTES = 3 * 1024 * 1024;
 /** The bytes decoded in one slice: a slice short enough that a tap waits little for it. */
 export const DECODE_SLICE_BYTES = 2 * 1024 * 1024;
+/** The bytes of a JSON body parsed as they come in one step: some 4 ms of work in the page. */
+export const PARSE_SLICE_BYTES = 512 * 1024;
 
 /** Thrown inside `send` when a reply outgrows the cap; never leaves the transport. */
 class ReplyTooLarge extends Error {}
@@ -185,18 +187,29 @@ function utf8Length(text: string): number {
   return bytes;
 }
 
+/** A body read whole: its text, or its value where it was parsed as it came. */
+type ReadBody = { text: string; parsed?: undefined } | { parsed: { value: unknown } };
+
+const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
 /**
- * The body as text, given up as soon as it passes `maxBytes`, or when `stopped` fails. A body
- * that ends before `mustReach` bytes was cut off: expo/fetch on Android can report such a body as
- * complete. Without a stream the whole text is read first and then measured: its length in
- * UTF-16 units never exceeds its size in bytes, so nothing over the cap gets through.
+ * The body, given up as soon as it passes `maxBytes`, or when `stopped` fails. A body that ends
+ * before `mustReach` bytes was cut off: expo/fetch on Android can report such a body as complete.
+ * Without a stream the whole text is read first and then measured: its length in UTF-16 units
+ * never exceeds its size in bytes, so nothing over the cap gets through.
+ *
+ * A JSON body (`asJson`) read chunk by chunk is also parsed as it comes (`parseAsItComes`), so
+ * that most of the work on a long list is done while the rest of it is still on its way instead
+ * of all at once after its last byte. Nothing of it is handed on before the whole body is here
+ * and has been measured.
  */
 async function readCapped(
   response: FetchResponse,
   maxBytes: number,
   mustReach: number | undefined,
   stopped: Promise<never>,
-): Promise<string> {
+  asJson: boolean,
+): Promise<ReadBody> {
   const declared = declaredLength(response.headers);
   if (declared !== undefined && declared > maxBytes) throw new ReplyTooLarge();
   const body = response.body;
@@ -208,15 +221,17 @@ async function readCapped(
       const received = utf8Length(text);
       if (received < mustReach) throw new ReplyCutShort(received, mustReach);
     }
-    return text;
+    return { text };
   }
   const reader = body.getReader();
   // The bytes are kept and decoded once at the end: decoding chunk by chunk and joining the
   // pieces cost several times as much on a reply of megabytes, all in one task of the page.
   const chunks: Uint8Array[] = [];
+  const parsing = asJson ? parseAsItComes() : undefined;
   let size = 0;
   let complete = false;
   try {
+    let workStarted = now();
     for (;;) {
       const { done, value } = await within(reader.read(), stopped);
       if (done) break;
@@ -224,12 +239,29 @@ async function readCapped(
       size += value.byteLength;
       if (size > maxBytes) throw new ReplyTooLarge();
       chunks.push(value);
+      if (!parsing) continue;
+      // A platform may hand over megabytes in one read: they are parsed a slice at a time, and
+      // past the size parsed in one go, the work yields once a task has run for a while, so that
+      // the page keeps answering taps.
+      for (let at = 0; at < value.byteLength; at += PARSE_SLICE_BYTES) {
+        if (size > LARGE_REPLY_BYTES && now() - workStarted >= SLICE_MS) {
+          await yieldToEventLoop();
+          workStarted = now();
+        }
+        parsing.add(value.subarray(at, at + PARSE_SLICE_BYTES));
+      }
     }
     complete = true;
   } finally {
     letGo(reader, !complete);
   }
   if (mustReach !== undefined && size < mustReach) throw new ReplyCutShort(size, mustReach);
+  const parsed = parsing?.finish();
+  return parsed ? { parsed } : { text: await decodeChunks(chunks, size) };
+}
+
+/** The chunks of a body as text: in slices past the size decoded in one go. */
+async function decodeChunks(chunks: readonly Uint8Array[], size: number): Promise<string> {
   if (size <= LARGE_REPLY_BYTES) return new TextDecoder().decode(joinChunks(chunks, size));
   // A large reply is decoded to text in slices too, the first after the task that read the chunks,
   // each slice copying together only the chunks it decodes: copying the whole reply at once held
@@ -405,7 +437,7 @@ export class Transport {
     const timer = setTimeout(() => stop(), this.receiveTimeoutMs);
     let status: number;
     let replyHeaders: ReplyHeaders;
-    let text: string;
+    let body: ReadBody;
     try {
       const response = await within(
         this.fetchImpl(url, {
@@ -421,7 +453,13 @@ export class Transport {
       status = response.status;
       replyHeaders = response.headers;
       const mustReach = lengthToReach(status, replyHeaders);
-      text = await readCapped(response, this.maxReplyBytes, mustReach, stopped);
+      body = await readCapped(
+        response,
+        this.maxReplyBytes,
+        mustReach,
+        stopped,
+        isJsonContentType(replyHeaders.get('content-type')),
+      );
     } catch (error) {
       let description: string;
       if (error instanceof ReplyTooLarge) {
@@ -441,8 +479,10 @@ export class Transport {
       clearTimeout(timer);
     }
 
-    let data: unknown = text;
-    if (isJsonContentType(replyHeaders.get('content-type'))) {
+    let data: unknown;
+    if (body.parsed) data = body.parsed.value;
+    else if (isJsonContentType(replyHeaders.get('content-type'))) {
+      const text = body.text;
       try {
         data = text.length > LARGE_REPLY_BYTES ? await parseJsonInSlices(text) : parseJson(text);
       } catch (error) {
@@ -452,7 +492,7 @@ export class Transport {
           description: `${label}: reply ${status} declared JSON but did not parse (${describeError(error)})`,
         };
       }
-    }
+    } else data = body.text;
     const reply: ApiReply = { status, headers: replyHeaders, data };
     if (status >= 200 && status <= 299) return { ok: true, reply };
     return { ok: false, reply, description: `${label}: status ${status}` };
