@@ -26,9 +26,10 @@ const config: ToastConfig = {
 };
 
 /**
- * The one toast host, in the app's look, after the navigator so toasts stay above every screen.
+ * The toast library's host in the app's look. Phones draw it as the one toast host (ToastHost.tsx);
+ * the browser loads it after its first frame (ToastHost.web.tsx).
  */
-export function ToastHost() {
+export function LibraryToastHost() {
   // Attached once the library's host is mounted (its effects run before this one).
   useEffect(
     () =>
