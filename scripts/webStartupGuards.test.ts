@@ -137,7 +137,7 @@ describe('the export step checks each web start-up measure', () => {
       'the toast library loads at start',
       'toast host after the first frame',
       change((f) => {
-        f.scripts['__common-1.js'] += f.scripts['LibraryToastHost-7.js'];
+        f.scripts['__common-1.js'] += f.scripts['LibraryToastHost-7.js']!;
         delete f.scripts['LibraryToastHost-7.js'];
       }),
     ],
