@@ -10,8 +10,8 @@ const JS = '_expo/static/js/web';
 
 /**
  * A small export as the bundler and our steps leave it, with every measure in effect: the start
- * script in two marked parts, whose entry first requires the early request, and one file per screen
- * group.
+ * script in two marked parts, whose entry first requires the early request, one file per screen
+ * group, and the toast library in a file of its own.
  */
 function goodExport(): { html: string; scripts: Record<string, string> } {
   const tag = (name: string) => `<script src="/${JS}/${name}" defer></script>`;
@@ -41,9 +41,11 @@ function goodExport(): { html: string; scripts: Record<string, string> } {
         '',
       ].join('\n'),
       'market-3.js': '__d(function(g,r,i,a,m,e,d){e.CheckOutPage=1},20,[]);\n',
-      'account-4.js':
-        '__d(function(g,r,i,a,m,e,d){e.list="nested VirtualizedLists";e.t="see react-native-toast-message"},30,[]);\n',
+      'account-4.js': '__d(function(g,r,i,a,m,e,d){e.list="nested VirtualizedLists"},30,[]);\n',
       'prototype-5.js': '__d(function(g,r,i,a,m,e,d){e.OrderDetail=1},40,[]);\n',
+      'detail-6.js': '__d(function(g,r,i,a,m,e,d){e.CollectionItemDetail=1},50,[]);\n',
+      'LibraryToastHost-7.js':
+        '__d(function(g,r,i,a,m,e,d){e.t="see react-native-toast-message"},60,[]);\n',
     },
   };
 }
@@ -132,6 +134,14 @@ describe('the export step checks each web start-up measure', () => {
       }),
     ],
     [
+      'the toast library loads at start',
+      'toast host after the first frame',
+      change((f) => {
+        f.scripts['__common-1.js'] += f.scripts['LibraryToastHost-7.js']!;
+        delete f.scripts['LibraryToastHost-7.js'];
+      }),
+    ],
+    [
       'the page names no fonts',
       'Chinese fonts named',
       change((f) => {
@@ -199,6 +209,7 @@ describe('the export step checks each web start-up measure', () => {
       'export lists inlined',
       'web stack',
       "the list component from its package's sources",
+      'toast host after the first frame',
       'first frame with the window metrics',
     ]);
   });

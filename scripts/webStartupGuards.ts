@@ -166,6 +166,19 @@ export const GUARDS: readonly Guard[] = [
     },
   },
   {
+    measure: 'toast host after the first frame (src/platform/ToastHost.web.tsx)',
+    check(exp, root) {
+      // The library names itself in a warning of its host, which ships where the host does.
+      const mark = 'react-native-toast-message';
+      const gone = packageMark(root, 'react-native-toast-message/lib/src/ToastUI.js', mark);
+      if (gone) return gone;
+      if (!allCode(exp).some((code) => code.includes(mark)))
+        return `no file of the export holds the toast library's "${mark}": the check needs another sign of it`;
+      const hit = exp.startNames.find((name) => exp.scripts.get(name)!.includes(mark));
+      return hit ? `${hit}, loaded at start, holds the toast library` : undefined;
+    },
+  },
+  {
     measure: 'Chinese fonts named (public/index.html)',
     check(exp) {
       if (!/<style id="app-fonts">/.test(exp.html)) return 'index.html names no fonts (#app-fonts)';

@@ -13,9 +13,11 @@ const FIRST_FRAME_WAIT_MS = 150;
 // loaded, as this module comes after the whole app.
 const firstFrame = homeListSettled(FIRST_FRAME_WAIT_MS);
 
-// The purchase flow's file, which a tap on a home card opens, comes while the page waits for the
+// The item detail's file, which a tap on a home card opens, comes while the page waits for the
 // home list's reply: fetched only after the first frame, it made a tap right after the first card
-// wait for its download and evaluation before the detail could draw.
+// wait for its download and evaluation before the detail could draw. It holds that screen alone,
+// so that its evaluation holds the first frame back as little as it can; the rest of the purchase
+// flow comes with the other files, once the page is idle.
 startFirstFetch();
 
 /** The web's root: nothing until the home list's early reply (or the wait) is over, then the app. */

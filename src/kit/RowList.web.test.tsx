@@ -78,4 +78,40 @@ describe('RowList', () => {
     expect(drawn()).toEqual([]);
     expect(screen.getByText('nothing yet')).toBeTruthy();
   });
+
+  it('draws a row again only when its record, or the way rows are drawn, changes', () => {
+    const draws: string[] = [];
+    function Row({ name }: { name: string }) {
+      draws.push(name);
+      return <Text>{name}</Text>;
+    }
+    const a = { name: 'a' };
+    const b = { name: 'b' };
+    const drawRow = ({ item }: { item: { name: string } }) => <Row name={item.name} />;
+    const rowList = (data: { name: string }[], renderItem = drawRow) => (
+      <RowList data={data} estimatedRowHeight={ROW} renderItem={renderItem} />
+    );
+    const { rerender } = render(rowList([a, b]));
+    expect(draws).toEqual(['a', 'b']);
+    // A new list of the same records (a reload that brought the same reply): nothing is redrawn.
+    rerender(rowList([a, b]));
+    expect(draws).toEqual(['a', 'b']);
+    // A record of its own, even with the same text, is drawn again; its neighbour is not.
+    rerender(rowList([a, { name: 'b' }]));
+    expect(draws).toEqual(['a', 'b', 'b']);
+    // Another way of drawing rows draws every row again.
+    rerender(rowList([a, b], ({ item }) => <Row name={item.name.toUpperCase()} />));
+    expect(draws).toEqual(['a', 'b', 'b', 'A', 'B']);
+  });
+
+  it('draws a row that comes back on screen afresh, after its record changed meanwhile', () => {
+    const first = rows(5000);
+    const { rerender } = render(list(first));
+    scrollTo(2000 * ROW);
+    const next = [...first];
+    next[0] = 'row 0 changed';
+    rerender(list(next));
+    scrollTo(0);
+    expect(screen.getByText('row 0 changed')).toBeTruthy();
+  });
 });

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useState } from 'react';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -40,6 +40,11 @@ interface Range {
   first: number;
   /** One past the last row drawn. */
   end: number;
+}
+
+interface Drawn<T> {
+  item: T;
+  element: ReactElement;
 }
 
 /** Screens of rows drawn beyond each edge of the visible part. */
@@ -113,15 +118,31 @@ export function RowList<T>({
     if (height > 0) setRowHeight((prev) => (Math.abs(prev - height) < 0.5 ? prev : height));
   }, []);
 
+  // Each row's drawing, kept while its record, its place and `renderItem` stay the same: a row
+  // given the very element it had is left as it is, where a new one would draw the row again.
+  const drawn = useRef<{ renderItem: RowListProps<T>['renderItem']; rows: Map<number, Drawn<T>> }>({
+    renderItem,
+    rows: new Map(),
+  });
+  if (drawn.current.renderItem !== renderItem) drawn.current = { renderItem, rows: new Map() };
+  const kept = drawn.current.rows;
   const rows: ReactElement[] = [];
   for (let index = shown.first; index < shown.end; index += 1) {
     const item = data[index] as T;
+    let row = kept.get(index);
+    if (!row || row.item !== item) {
+      row = { item, element: renderItem({ item, index }) };
+      kept.set(index, row);
+    }
     rows.push(
       // Rows are keyed by place, as a recycling list would reuse them; replies may repeat ids.
       <View key={index} onLayout={index === shown.first ? onFirstRowLayout : undefined}>
-        {renderItem({ item, index })}
+        {row.element}
       </View>,
     );
+  }
+  for (const index of kept.keys()) {
+    if (index < shown.first || index >= shown.end) kept.delete(index);
   }
 
   return (

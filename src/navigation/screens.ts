@@ -6,9 +6,10 @@ import type { Rule_coupon } from '@/models/order';
 
 /**
  * The browser fetches the screens off its start path in a few files, one per flow; `start` is
- * drawn at once. Only the web build looks at it (`webGroups/`, written from this table).
+ * drawn at once, and `detail` (what a tap on a home card opens) is fetched while the first frame
+ * waits. Only the web build looks at it (`webGroups/`, written from this table).
  */
-export type WebGroup = 'start' | 'market' | 'account' | 'prototype';
+export type WebGroup = 'start' | 'detail' | 'market' | 'account' | 'prototype';
 
 /** What a web page is opened with. The login token is not among them: see `AccountWebPage`. */
 export interface WebPageParams {
@@ -155,11 +156,11 @@ export const SCREENS = {
 
   // Pushed with their records.
   CollectionItemDetail: withArgs<{ item: Collection_item }>()({
-    group: 'market',
+    group: 'detail',
     load: () => require('@/features/market/CollectionItemDetail').CollectionItemDetail,
   }),
   CollectionItemDetail3: withArgs<{ item: Collection_item }>()({
-    group: 'market',
+    group: 'detail',
     load: () => require('@/features/market/CollectionItemDetail').CollectionItemDetail3,
   }),
   // The option sheet is a see-through screen of the stack, so the checkout it opens goes on top

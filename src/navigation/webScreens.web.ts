@@ -13,13 +13,14 @@ type GroupFile = { screens: Readonly<Record<string, ComponentType<any>>> };
  * start path's screens, which import the shell, whose tab pages come from here.
  */
 const groupFiles: Record<Exclude<WebGroup, 'start'>, () => Promise<GroupFile>> = {
+  detail: () => import('./webGroups/detail.web'),
   market: () => import('./webGroups/market.web'),
   account: () => import('./webGroups/account.web'),
   prototype: () => import('./webGroups/prototype.web'),
 };
 
-// The home list's cards open the purchase flow: its file comes as soon as the first frame is up.
-provideFirstFetch(groupFiles.market);
+// A home card opens the item's detail: its file comes while the first frame waits.
+provideFirstFetch(groupFiles.detail);
 
 const made = new Map<ScreenName, LazyScreen<any>>();
 

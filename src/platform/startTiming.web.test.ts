@@ -1,6 +1,6 @@
 import type * as Web from './startTiming.web';
 
-// The web page's schedule after its first frame: only the purchase flow's file at once, every other
+// The web page's schedule after its first frame: only the item detail's file at once, every other
 // load after a quiet moment. The module keeps when that moment ends, so each test loads it afresh.
 type Timing = typeof Web;
 

@@ -1,8 +1,8 @@
 /*
  * What the page fetches after its first frame, in the browser. The files off the start path
- * evaluate on the page's one thread, and the account screens' file (with the toast host) holds it
- * for a noticeable while. Fetched at once, it made a tap on the home list in that moment wait
- * behind it. So every other file waits for a quiet moment first; the purchase flow's file, which
+ * evaluate on the page's one thread, and the account screens' file and the toast library's hold it
+ * for a noticeable while. Fetched at once, they made a tap on the home list in that moment wait
+ * behind them. So every other file waits for a quiet moment first; the item detail's file, which
  * that tap opens, has come before the first frame (the web root asks for it).
  */
 

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { renderHook, screen } from '@testing-library/react-native';
 
 import { peekHomeListPrefetch, prefetchHomeList } from '@/api/homeListPrefetch.web';
 import { startAppBackend } from '@/test/appBackend';
@@ -7,6 +7,8 @@ import { pullToRefresh } from '@/test/gestures';
 import { json, type LocalServer } from '@/test/localServer';
 import { renderScreen } from '@/test/renderScreen';
 import { gate, repliesHandled, until } from '@/test/wait';
+
+import { useHomeList } from './useHomeList.web';
 
 // The home list as the browser loads it: the app is the phones' but for the list's web hook,
 // which takes the reply of the request the web entry sent while the code loaded.
@@ -62,4 +64,20 @@ describe('HomePage in the browser', () => {
       expect(peekHomeListPrefetch()).toBeUndefined();
     },
   );
+
+  it('keeps the very records of its first frame when the first load takes that early reply', async () => {
+    backend.handle({ [`GET ${LIST}`]: json(200, items('甲', '乙')) });
+    prefetchHomeList();
+    await until(() => expect(peekHomeListPrefetch()).toBeDefined());
+    const { result } = renderHook(() => useHomeList());
+    const first = result.current.items;
+    expect(first.map((item) => item.item_name)).toEqual(['甲', '乙']);
+    // The first load takes the early reply; read again, it would give every card a record of its
+    // own, and the list would draw every card (and its pictures) again.
+    await until(() => expect(peekHomeListPrefetch()).toBeUndefined());
+    await repliesHandled();
+    expect(result.current.phase).toBe('ready');
+    expect(result.current.items).toBe(first);
+    expect(listRequests()).toHaveLength(1);
+  });
 });

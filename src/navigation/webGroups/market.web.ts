@@ -5,16 +5,10 @@ import type { ComponentType } from 'react';
 import { NftDetail } from '@/features/collectibles/NftDetail';
 import { BottomSheetWidget } from '@/features/market/BottomSheetWidget';
 import { CheckOutPage } from '@/features/market/CheckOutPage';
-import {
-  CollectionItemDetail,
-  CollectionItemDetail3,
-} from '@/features/market/CollectionItemDetail';
 import { MarketPage } from '@/features/market/MarketPage';
 
 export const screens: Readonly<Record<string, ComponentType<any>>> = {
   '/market-page': MarketPage,
-  CollectionItemDetail,
-  CollectionItemDetail3,
   BottomSheetWidget,
   CheckOutPage,
   NftDetail,
