@@ -42,7 +42,6 @@ async function job<T>(
   }
 }
 
-
 /**
  * `parseJson`, cut into slices: the scan that decides how to parse, then JSON.parse a list's
  * records a piece at a time (a long list is what makes a reply large). A text with numbers that
