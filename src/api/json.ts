@@ -221,10 +221,13 @@ function isCut(bytes: Uint8Array, brace: number): boolean {
   return brace >= 2 && bytes[brace - 1] === COMMA && bytes[brace - 2] === CLOSE_BRACE;
 }
 
-/** The parts one after another in one array. */
-function joined(parts: readonly Uint8Array[]): Uint8Array {
-  let size = 0;
-  for (const part of parts) size += part.byteLength;
+/** The parts one after another in one array of `size` bytes (the part itself when there is one). */
+export function joinBytes(parts: readonly Uint8Array[], size?: number): Uint8Array {
+  if (parts.length === 1) return parts[0]!;
+  if (size === undefined) {
+    size = 0;
+    for (const part of parts) size += part.byteLength;
+  }
   const all = new Uint8Array(size);
   let at = 0;
   for (const part of parts) {
@@ -242,7 +245,7 @@ export function parseAsItComes(): ParseAsItComes {
   const records: unknown[][] = [];
   let gaveUp = false;
   const parsed = (parts: readonly Uint8Array[]): unknown => {
-    const text = decoder.decode(joined(parts));
+    const text = decoder.decode(joinBytes(parts));
     return needsExactParse(text) ? FAILED : parseOrFail(text);
   };
   return {

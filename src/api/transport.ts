@@ -2,7 +2,7 @@ import { getSettings } from '@/constants/settings';
 import type { Num } from '@/models/num';
 
 import { PLATFORM_FETCH_DEFAULTS } from './fetchDefaults';
-import { parseAsItComes, parseJson } from './json';
+import { joinBytes, parseAsItComes, parseJson } from './json';
 import { parseJsonInSlices, SLICE_MS } from './slices';
 import { yieldToEventLoop } from './yieldToEventLoop';
 
@@ -262,7 +262,7 @@ async function readCapped(
 
 /** The chunks of a body as text: in slices past the size decoded in one go. */
 async function decodeChunks(chunks: readonly Uint8Array[], size: number): Promise<string> {
-  if (size <= LARGE_REPLY_BYTES) return new TextDecoder().decode(joinChunks(chunks, size));
+  if (size <= LARGE_REPLY_BYTES) return new TextDecoder().decode(joinBytes(chunks, size));
   // A large reply is decoded to text in slices too, the first after the task that read the chunks,
   // each slice copying together only the chunks it decodes: copying the whole reply at once held
   // the page for one long task (docs/bench.md).
@@ -279,23 +279,11 @@ async function decodeChunks(chunks: readonly Uint8Array[], size: number): Promis
     let bytes = 0;
     while (end < pieces.length && bytes < DECODE_SLICE_BYTES) bytes += pieces[end++]!.byteLength;
     await yieldToEventLoop();
-    parts.push(decoder.decode(joinChunks(pieces.slice(first, end), bytes), { stream: true }));
+    parts.push(decoder.decode(joinBytes(pieces.slice(first, end), bytes), { stream: true }));
     first = end;
   }
   parts.push(decoder.decode());
   return parts.join('');
-}
-
-/** The chunks as one array of `size` bytes (the chunk itself when there is one). */
-function joinChunks(chunks: readonly Uint8Array[], size: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0]!;
-  const all = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    all.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return all;
 }
 
 /**
