@@ -224,8 +224,10 @@ async function readCapped(
     return { text };
   }
   const reader = body.getReader();
-  // The bytes are kept and decoded once at the end: decoding chunk by chunk and joining the
-  // pieces cost several times as much on a reply of megabytes, all in one task of the page.
+  // The bytes are kept. A JSON body is parsed as it comes, piece by piece, each piece decoded
+  // with its brackets; any other body, or one that must be parsed whole after all, is decoded
+  // once at the end: decoding chunk by chunk and joining the texts cost several times as much on a
+  // reply of megabytes, all in one task of the page.
   const chunks: Uint8Array[] = [];
   const parsing = asJson ? parseAsItComes() : undefined;
   let size = 0;
