@@ -134,9 +134,6 @@ export function parseJsonSteps(text: string): {
 const BETWEEN_RECORDS = /\}[ \t\n\r]*,[ \t\n\r]*\{/g;
 const PIECES_MARK = '\u0000pieces';
 
-/** The characters of a reply that JSON.parse reads in one piece: some 3 ms in the page. */
-export const PARSE_PIECE_CHARS = 512 * 1024;
-
 /**
  * `JSON.parse(text)` in steps: each `step()` parses one piece and says whether all are parsed;
  * `result()` then gives the value (or throws as JSON.parse does).

@@ -5,7 +5,7 @@
  * refuses the whole list. A job whose signal is aborted (its request was superseded) stops at
  * its next slice and comes to nothing.
  */
-import { PARSE_PIECE_CHARS, parseJsonSteps, parseListInPieces } from './json';
+import { parseJsonSteps, parseListInPieces } from './json';
 import { yieldToEventLoop } from './yieldToEventLoop';
 
 /** How long one slice may run before the job yields. */
@@ -41,6 +41,9 @@ async function job<T>(
     throw e;
   }
 }
+
+/** The characters of a reply that JSON.parse reads in one slice: some 3 ms in the page. */
+export const PARSE_PIECE_CHARS = 512 * 1024;
 
 /**
  * `parseJson`, cut into slices: the scan that decides how to parse, then JSON.parse a list's
